@@ -1,0 +1,112 @@
+// Sign-in: the first screen of every run.
+import { reactive } from 'vue';
+import { Network } from '@capacitor/network';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { createForm } from '../../shell/form/engine';
+import type { FormDef } from '../../shell/form/fields';
+import { pattern } from '../../shell/patterns';
+import { memberZeroId, at, status, text } from '../../shell/answer';
+import { postForm, postJson } from '../../shell/webservice';
+import { contactStrings } from '../../shell/lookups';
+import { overlay } from '../../shell/overlay';
+import { alert, titledDialog } from '../../shell/dialogs';
+import { writeKey } from '../../shell/store';
+import { openScreen } from '../../shell/navigation';
+import { HOME_PATH } from '../../shell/routes';
+import { openExternal } from '../../shell/external';
+import { settings } from '../../shell/settings';
+import { exitApp } from '../../shell/platform';
+
+export const APP_VERSION = '0.0.9';
+export const APP_NAME = 'orvanta';
+
+export const loginForm: FormDef = {
+  patterns: { mm: pattern.mm },
+  fields: [
+    {
+      key: 'mobile',
+      kind: 'tel',
+      placeholder: 'Enter Mobile No',
+      required: true,
+      pattern: 'mm',
+      minLength: 10,
+      maxLength: 10,
+      error: { text: 'Enter 10 digit valid mobile number.', when: ['pattern', 'min'] },
+    },
+    {
+      key: 'password',
+      kind: 'password',
+      placeholder: 'Enter Password',
+      required: true,
+      minLength: 6,
+      error: { text: 'Please enter password atleast 6 digit', when: ['min'] },
+    },
+  ],
+};
+
+export function createLogCtrl() {
+  const form = createForm(loginForm);
+  const state = reactive({ contactLine1: '', contactLine2: '', offline: false });
+  let networkListener: Promise<PluginListenerHandle> | undefined;
+  let left = false;
+
+  async function checkVersion(): Promise<void> {
+    const answer = await postForm('check_app_version_for_other.php', [['appname', APP_NAME]]);
+    const first = at(answer, 0);
+    if (!first || text(first, 'app_versioncode') === APP_VERSION) return;
+    const pressed = await titledDialog.show(
+      'Update Version Alert !',
+      'This version of Orvanta App become obsolete.Please go to Google Playstore to Update the latest version.',
+      [{ text: 'Update' }, { text: 'Skip' }],
+    );
+    if (pressed === 0) openExternal(settings.storeUrl);
+  }
+
+  async function loadContacts(): Promise<void> {
+    const position = await contactStrings();
+    state.contactLine1 = position(2);
+    state.contactLine2 = position(3);
+  }
+
+  return {
+    form,
+    state,
+    open(): void {
+      void loadContacts().catch(() => {});
+      void checkVersion().catch(() => {});
+      // Only a change of the network state shows or hides the notice.
+      networkListener = Network.addListener('networkStatusChange', (change) => {
+        if (!left) state.offline = !change.connected;
+      });
+    },
+    leave(): void {
+      left = true;
+      void networkListener?.then((handle) => handle.remove());
+    },
+    async signIn(): Promise<void> {
+      if (!form.valid) return;
+      overlay.show();
+      let answer: unknown;
+      try {
+        answer = await postJson('login.php', form.record);
+      } finally {
+        overlay.hide();
+      }
+      if (status(answer) !== 'Success') {
+        await alert('Invalid Mobile Number Or Password!');
+        return;
+      }
+      const id = memberZeroId(answer);
+      if (id === undefined) return;
+      await writeKey('login_id', id);
+      openScreen(HOME_PATH);
+    },
+    async back(): Promise<void> {
+      const pressed = await titledDialog.show('Confirm exit', 'Are you sure you want to exit Orvanta App?', [
+        { text: 'No' },
+        { text: 'Yes', bold: true },
+      ]);
+      if (pressed === 1) exitApp();
+    },
+  };
+}

@@ -1,0 +1,61 @@
+// The shell and the home screen: sign-in check, side-menu actions, sharing and sign-out.
+import { Share } from '@capacitor/share';
+import { readKey, removeKey } from '../shell/store';
+import { clearHistory, openScreen } from '../shell/navigation';
+import { confirm, titledDialog } from '../shell/dialogs';
+import { openExternal } from '../shell/external';
+import { settings, tenDigits } from '../shell/settings';
+import { LOGIN_PATH } from '../shell/routes';
+
+export const WHATSAPP_MESSAGE =
+  'Hi,I am Using Orvanta App. Now Download and get the IEC License and Other business license Thank You.';
+export const SHARE_MESSAGE =
+  'Hi,I am using Orvanta App.Now Download  and get the IEC License and Other business license Thank You.';
+
+/** "+91 XXXXXXXXXX, YYYYYYYYYY": the two support numbers as the document notes show them. */
+export function supportNumbersText(): string {
+  return `+91 ${tenDigits(settings.supportNumber)}, ${tenDigits(settings.secondSupportNumber)}`;
+}
+
+/** The sign-in check: the home screen is only for a customer whose ID is stored. */
+export async function isSignedIn(): Promise<boolean> {
+  const id = await readKey('login_id');
+  return id !== undefined && id !== '';
+}
+
+export async function signOut(): Promise<void> {
+  clearHistory();
+  await removeKey('login_id');
+  openScreen(LOGIN_PATH);
+}
+
+export async function confirmSignOut(): Promise<void> {
+  const pressed = await titledDialog.show('Confirm Logout', 'Do you want to Logout?', [
+    { text: 'YES' },
+    { text: 'NO' },
+  ]);
+  if (pressed === 0) await signOut();
+}
+
+export async function logout(): Promise<void> {
+  if (await confirm('Are you sure want to log out now?')) await signOut();
+}
+
+export async function openMyApplications(): Promise<void> {
+  await removeKey('dname');
+  openScreen('/my_applctn');
+}
+
+/** Straight to WhatsApp: its click-to-chat address without a number lets the customer pick a chat. */
+export function whatsappShareLink(): string {
+  return `https://${settings.chatHost}/send/?text=${encodeURIComponent(`${WHATSAPP_MESSAGE} ${settings.storeUrl}`)}`;
+}
+
+export function whatsappShare(): void {
+  openExternal(whatsappShareLink());
+}
+
+export function shareApp(): void {
+  // Whether anything was shared is not reported; a failure shows nothing.
+  Share.share({ title: 'Subject', text: SHARE_MESSAGE, url: settings.storeUrl }).catch(() => {});
+}

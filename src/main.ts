@@ -1,0 +1,13 @@
+import { createApp } from 'vue';
+import { createRouter, createWebHistory } from 'vue-router';
+import App from './App.vue';
+import { routeRecords } from './shell/routes';
+import { bindRouter } from './shell/navigation';
+import { startPlatform } from './shell/platform';
+import './shell/theme.css';
+
+const router = createRouter({ history: createWebHistory(), routes: routeRecords() });
+bindRouter(router);
+
+createApp(App).use(router).mount('#app');
+startPlatform();

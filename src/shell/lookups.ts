@@ -1,0 +1,80 @@
+// The reference lookups that many screens make, each sent afresh whenever a screen is built.
+import { at, records, text } from './answer';
+import { get, postForm } from './webservice';
+import type { Option } from './form/fields';
+
+export interface UserDetails {
+  ID: string;
+  name: string;
+  email: string;
+  mobile: string;
+  state: string;
+  district: string;
+}
+
+export interface ServiceEntry {
+  service_name: string;
+  title_show: string;
+  fetch_value: string;
+  pathname: string;
+}
+
+export const NO_USER: UserDetails = { ID: '', name: '', email: '', mobile: '', state: '', district: '' };
+
+function sameValueAndText(member: string) {
+  return (answer: unknown): Option[] =>
+    records(answer).map((record) => ({ value: text(record, member), text: text(record, member) }));
+}
+
+export async function stateList(): Promise<Option[]> {
+  return sameValueAndText('state_name')(await get('view_state.php'));
+}
+
+export async function districtList(stateName: string): Promise<Option[]> {
+  return sameValueAndText('dist')(await postForm('view_districts.php', [['state_name', stateName]]));
+}
+
+/** Only the members named here are kept: a password member in the answer is never read. */
+export async function userDetails(memId: string | undefined): Promise<UserDetails> {
+  const first = at(await postForm('view_user_details.php', [['MemID', memId]]), 0);
+  if (!first) return { ...NO_USER };
+  return {
+    ID: text(first, 'ID'),
+    name: text(first, 'name'),
+    email: text(first, 'email'),
+    mobile: text(first, 'mobile'),
+    state: text(first, 'state'),
+    district: text(first, 'district'),
+  };
+}
+
+export async function gatewayKeyId(): Promise<string> {
+  return text(at(await get('view_razorpayid.php'), 0), 'raz_key_id');
+}
+
+/** The contact texts by position; a position the answer does not reach is empty. */
+export async function contactStrings(): Promise<(position: number) => string> {
+  const answer = await get('contact_fetch_home.php');
+  return (position) => text(at(answer, position), 'whatsnum');
+}
+
+export async function serviceList(): Promise<ServiceEntry[]> {
+  return records(await get('get_service.php')).map((record) => ({
+    service_name: text(record, 'service_name'),
+    title_show: text(record, 'title_show'),
+    fetch_value: text(record, 'fetch_value'),
+    pathname: text(record, 'pathname'),
+  }));
+}
+
+/** Delivers only the answer of the request made last; earlier ones are set aside when they arrive. */
+export function latestOnly<A extends unknown[], R>(
+  request: (...args: A) => Promise<R>,
+): (...args: A) => Promise<{ current: boolean; value: R }> {
+  let counter = 0;
+  return async (...args) => {
+    const mine = ++counter;
+    const value = await request(...args);
+    return { current: mine === counter, value };
+  };
+}

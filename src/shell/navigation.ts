@@ -1,0 +1,46 @@
+// Screen history: the app's own ordered list of opened screens, so that sign-out can clear it.
+import { ref, readonly } from 'vue';
+import type { Router } from 'vue-router';
+
+const entries: string[] = [];
+const visit = ref(0);
+let router: Router | undefined;
+
+/** Changes with every navigation, so that the shown screen is built afresh, even on the same path. */
+export const visitKey = readonly(visit);
+
+export function bindRouter(instance: Router): void {
+  router = instance;
+  instance.afterEach((to, _from, failure) => {
+    if (failure) return;
+    visit.value++;
+    // A path outside the map ends on the fallback; the history keeps where the customer really is.
+    if (entries.length === 0) entries.push(to.path);
+    else entries[entries.length - 1] = to.path;
+  });
+}
+
+function show(path: string): void {
+  void router?.replace({ path, force: true });
+}
+
+/** Opens a screen by its path and appends it to the history. */
+export function openScreen(path: string): void {
+  entries.push(path);
+  show(path);
+}
+
+/** Leaves the shown screen for the previous entry, built afresh. */
+export function goBack(): void {
+  if (entries.length < 2) return;
+  entries.pop();
+  show(entries[entries.length - 1]!);
+}
+
+export function clearHistory(): void {
+  entries.splice(0, entries.length);
+}
+
+export function historyEntries(): readonly string[] {
+  return entries;
+}

@@ -1,0 +1,34 @@
+// Start-up steps that need the phone's services, each only where the service exists.
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+import { Keyboard } from '@capacitor/keyboard';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { pressBack } from './backButton';
+import { TransportError } from './webservice';
+
+function ignore(): void {}
+
+export function startPlatform(): void {
+  if (Capacitor.isNativePlatform()) {
+    void App.addListener('backButton', pressBack);
+  } else {
+    document.addEventListener('backbutton', pressBack);
+  }
+  // Failed requests end their wait where they were sent; they need no global report.
+  window.addEventListener('unhandledrejection', (event) => {
+    if (event.reason instanceof TransportError) event.preventDefault();
+  });
+  if (Capacitor.isPluginAvailable('Keyboard')) {
+    Keyboard.setAccessoryBarVisible({ isVisible: false }).catch(ignore);
+    Keyboard.setScroll({ isDisabled: true }).catch(ignore);
+  }
+  if (Capacitor.isPluginAvailable('StatusBar')) {
+    StatusBar.setStyle({ style: Style.Default }).catch(ignore);
+  }
+}
+
+/** Ends the app; a browser tab can only be asked to close. */
+export function exitApp(): void {
+  if (Capacitor.isNativePlatform()) void App.exitApp();
+  else window.close();
+}

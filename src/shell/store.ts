@@ -1,0 +1,17 @@
+// The local store: short texts kept across runs, over the Preferences plugin.
+import { Preferences } from '@capacitor/preferences';
+
+export type StoreKey = 'login_id' | 'dname';
+
+export async function readKey(key: StoreKey): Promise<string | undefined> {
+  const { value } = await Preferences.get({ key });
+  return value ?? undefined;
+}
+
+export async function writeKey(key: StoreKey, value: string): Promise<void> {
+  await Preferences.set({ key, value });
+}
+
+export async function removeKey(key: StoreKey): Promise<void> {
+  await Preferences.remove({ key });
+}

@@ -1,0 +1,55 @@
+// The web-service client: GET and POST under the base URL, answers parsed as JSON.
+import { settings } from './settings';
+import { formBody, jsonBody, type WireRecord } from './encoding';
+import type { Answer } from './answer';
+
+/** A request that failed in transport, timed out or was answered with an error status. */
+export class TransportError extends Error {
+  override name = 'TransportError';
+}
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+export function endpointUrl(endpoint: string): string {
+  return encodeURI(settings.serverUrl + endpoint);
+}
+
+function parse(body: string): Answer {
+  try {
+    return JSON.parse(body) as Answer;
+  } catch {
+    // An answer that is not JSON has no members.
+    return {};
+  }
+}
+
+async function send(endpoint: string, init: RequestInit): Promise<Answer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
+  try {
+    const response = await fetch(endpointUrl(endpoint), {
+      ...init,
+      credentials: 'include',
+      signal: controller.signal,
+    });
+    if (!response.ok) throw new TransportError(`${endpoint}: HTTP ${response.status}`);
+    return parse(await response.text());
+  } catch (error) {
+    throw error instanceof TransportError ? error : new TransportError(`${endpoint}: ${String(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function get(endpoint: string): Promise<Answer> {
+  return send(endpoint, { method: 'GET' });
+}
+
+export function postForm(endpoint: string, record: WireRecord): Promise<Answer> {
+  return send(endpoint, { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: formBody(record) });
+}
+
+/** JSON bodies go out with the form content type too; the web service expects it so. */
+export function postJson(endpoint: string, record: WireRecord): Promise<Answer> {
+  return send(endpoint, { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: jsonBody(record) });
+}

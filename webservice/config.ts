@@ -1,0 +1,29 @@
+// Settings of the stand-in web service, from the environment, with their defaults.
+import path from 'node:path';
+
+export interface ServiceConfig {
+  port: number;
+  host: string;
+  dbPath: string;
+  distDir: string;
+  appVersionCode: string;
+  gatewayKeyId: string;
+  sessionHours: number;
+  demoMobile?: string;
+  demoPassword?: string;
+}
+
+export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
+  const root = path.resolve(import.meta.dirname, '..');
+  return {
+    port: Number(env.PORT ?? 8100),
+    host: env.HOST ?? '127.0.0.1',
+    dbPath: env.ORVANTA_DB ?? path.join(root, '.data', 'orvanta.sqlite'),
+    distDir: env.ORVANTA_DIST ?? path.join(root, 'dist'),
+    appVersionCode: env.APP_VERSION_CODE ?? '0.0.9',
+    gatewayKeyId: env.GATEWAY_KEY_ID ?? 'rzp_test_OrvantaSandbox',
+    sessionHours: Number(env.SESSION_HOURS ?? 720),
+    demoMobile: env.DEMO_MOBILE || undefined,
+    demoPassword: env.DEMO_PASSWORD || undefined,
+  };
+}

@@ -1,0 +1,92 @@
+// Accounts: sign-in, sign-up and the customer's details. Every MemID must be the session's customer.
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../server';
+import { bodyOf, MALFORMED, textOf, type Body } from '../body';
+import { hashPassword, verifyPassword } from '../passwords';
+
+const MOBILE = /^[6-9][0-9]{9}$/;
+const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,255}\.[A-Za-z]{2,}$/;
+
+interface MemberRow {
+  id: number;
+  password_hash: string;
+}
+
+function text(body: Body, key: string, max: number): string | undefined {
+  const value = textOf(body, key)?.trim();
+  return value && value.length <= max ? value : undefined;
+}
+
+export function registerAccounts(app: FastifyInstance, { db, sessions }: Context): void {
+  const activeByMobile = db.prepare('SELECT id, password_hash FROM members WHERE mobile = ? AND active = 1');
+
+  app.post('/login.php', async (request, reply) => {
+    const body = bodyOf(request);
+    if (body === MALFORMED) return { STATUS: 'Fail' };
+    const mobile = textOf(body, 'mobile');
+    const password = textOf(body, 'password');
+    if (!mobile || !password || password.length > 200) return { STATUS: 'Fail' };
+    const member = activeByMobile.get(mobile) as MemberRow | undefined;
+    if (!member || !(await verifyPassword(password, member.password_hash))) return { STATUS: 'Fail' };
+    sessions.open(reply, request, member.id);
+    return { STATUS: 'Success', 0: { ID: String(member.id) } };
+  });
+
+  app.post('/reg_revised.php', async (request, reply) => {
+    const body = bodyOf(request);
+    if (body === MALFORMED) return { STATUS: 'Fail' };
+    const mobile = textOf(body, 'mobile')?.trim() ?? '';
+    const password = textOf(body, 'password') ?? '';
+    const fields = {
+      name: text(body, 'name', 100),
+      email: text(body, 'email', 254),
+      state: text(body, 'state', 100),
+      district: text(body, 'district', 100),
+      requirement: text(body, 'type', 100),
+    };
+    if (!MOBILE.test(mobile) || password.length < 6 || password.length > 200) return { STATUS: 'Fail' };
+    if (Object.values(fields).some((value) => value === undefined) || !EMAIL.test(fields.email!)) {
+      return { STATUS: 'Fail' };
+    }
+    const existing = activeByMobile.get(mobile) as MemberRow | undefined;
+    if (existing) {
+      // "Exist" changes nothing; only the account's own password signs its owner in.
+      if (!(await verifyPassword(password, existing.password_hash))) return { STATUS: 'Exist' };
+      sessions.open(reply, request, existing.id);
+      return { STATUS: 'Exist', 0: { ID: String(existing.id) } };
+    }
+    const known = db
+      .prepare('SELECT 1 FROM states s JOIN districts d ON d.state_id = s.id WHERE s.name = ? AND d.name = ?')
+      .get(fields.state, fields.district);
+    if (!known) return { STATUS: 'Fail' };
+    const id = Number(
+      db
+        .prepare(
+          `INSERT INTO members (name, email, mobile, state, district, requirement, password_hash, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          fields.name,
+          fields.email,
+          mobile,
+          fields.state,
+          fields.district,
+          fields.requirement,
+          await hashPassword(password),
+          new Date().toISOString(),
+        ).lastInsertRowid,
+    );
+    sessions.open(reply, request, id);
+    return { STATUS: 'Success', 0: { ID: String(id) } };
+  });
+
+  app.post('/view_user_details.php', async (request) => {
+    const body = bodyOf(request);
+    if (body === MALFORMED || !sessions.isMember(request, textOf(body, 'MemID'))) return { STATUS: 'Fail' };
+    return db
+      .prepare(
+        'SELECT CAST(id AS TEXT) AS ID, name, email, mobile, state, district FROM members WHERE id = ?',
+      )
+      .all(Number(textOf(body, 'MemID')));
+  });
+}

@@ -1,0 +1,108 @@
+// Applications and payments: gateway orders, the service forms' submits, the list and the transaction record.
+import type { FastifyInstance } from 'fastify';
+import type { Context } from '../server';
+import { bodyOf, MALFORMED, textOf } from '../body';
+import { formByKey, readFields, serviceForms } from '../serviceForms';
+import { createOrder } from '../sandbox/gateway';
+
+const FAIL = { STATUS: 'Fail' };
+
+interface ApplicationRow {
+  id: number;
+  service_key: string;
+  member_id: number;
+  order_id: string;
+  amount: number;
+  payment_status: string;
+  admin_status: string;
+  entry_date: string;
+  fields: string;
+}
+
+export function registerApplications(app: FastifyInstance, { db, sessions }: Context): void {
+  app.post('/kovalo_app_orderapi.php', async (request) => {
+    const body = bodyOf(request);
+    if (body === MALFORMED) return FAIL;
+    const amount = Number(textOf(body, 'amount'));
+    if (!Number.isSafeInteger(amount) || amount < 100 || amount > 100_000_000) return FAIL;
+    return { STATUS: 'Success', Information: createOrder(db, amount) };
+  });
+
+  for (const form of serviceForms) {
+    app.post(`/${form.endpoint}`, async (request) => {
+      const body = bodyOf(request);
+      if (body === MALFORMED) return FAIL;
+      const memId = textOf(body, 'MemID');
+      if (!sessions.isMember(request, memId)) return FAIL;
+      const orderId = textOf(body, 'order_id');
+      const amount = body.amount;
+      const order = db.prepare('SELECT amount FROM orders WHERE id = ?').get(orderId ?? '') as
+        { amount: number } | undefined;
+      // The application carries the order made for its price, which no other application uses.
+      if (!order || typeof amount !== 'number' || order.amount !== amount * 100) return FAIL;
+      if (db.prepare('SELECT 1 FROM applications WHERE order_id = ?').get(orderId)) return FAIL;
+      const read = readFields(form, body);
+      if ('invalid' in read) return FAIL;
+      db.prepare(
+        `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      ).run(form.key, Number(memId), orderId, amount, new Date().toISOString(), JSON.stringify(read.fields));
+      return { STATUS: 'Success' };
+    });
+  }
+
+  app.post('/view_services.php', async (request) => {
+    const body = bodyOf(request);
+    if (body === MALFORMED) return FAIL;
+    const memId = textOf(body, 'MemID');
+    if (!sessions.isMember(request, memId)) return FAIL;
+    const key = textOf(body, 'type') ?? '';
+    const rows = db
+      .prepare('SELECT * FROM applications WHERE member_id = ? AND service_key = ? ORDER BY id DESC')
+      .all(Number(memId), key) as ApplicationRow[];
+    if (rows.length === 0) return { STATUS: 'fail' };
+    const entryDate = formByKey(key)?.entryDate ?? 'date';
+    return rows.map((row) => ({
+      ...(JSON.parse(row.fields) as Record<string, unknown>),
+      ID: String(row.id),
+      [entryDate]: row.entry_date,
+      order_id: row.order_id,
+      amount: String(row.amount),
+      payment_status: row.payment_status,
+      admin_status: row.admin_status,
+    }));
+  });
+
+  app.post('/add_payment_transaction_of_kovalo_app.php', async (request) => {
+    const body = bodyOf(request);
+    if (body === MALFORMED) return FAIL;
+    const memId = textOf(body, 'MemID');
+    if (!sessions.isMember(request, memId)) return FAIL;
+    const paymentId = textOf(body, 'order') ?? '';
+    const orderId = textOf(body, 'raz_order_id') ?? '';
+    const amount = Number(textOf(body, 'amount'));
+    const name = textOf(body, 'name') ?? '';
+    return db.transaction(() => {
+      // Trusted only when the sandbox issued this payment for this order and amount,
+      // and the order belongs to an application of this customer.
+      const payment = db.prepare('SELECT order_id, amount FROM payments WHERE id = ?').get(paymentId) as
+        { order_id: string; amount: number } | undefined;
+      if (!payment || payment.order_id !== orderId || payment.amount !== amount * 100) return FAIL;
+      const application = db
+        .prepare('SELECT id FROM applications WHERE order_id = ? AND member_id = ?')
+        .get(orderId, Number(memId)) as { id: number } | undefined;
+      if (!application) return FAIL;
+      const recorded = db
+        .prepare('SELECT application_id FROM transactions WHERE payment_id = ?')
+        .get(paymentId);
+      if (!recorded) {
+        db.prepare(
+          `INSERT INTO transactions (payment_id, application_id, member_id, name, amount, raz_order_id, recorded_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        ).run(paymentId, application.id, Number(memId), name, amount, orderId, new Date().toISOString());
+        db.prepare("UPDATE applications SET payment_status = 'Success' WHERE id = ?").run(application.id);
+      }
+      return { STATUS: 'Success' };
+    })();
+  });
+}

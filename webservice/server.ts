@@ -1,0 +1,56 @@
+// The stand-in web service: the app, the operator's endpoints and the gateway sandbox on one origin.
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { ServiceConfig } from './config';
+import type { Db } from './db';
+import { registerBodyParsers } from './body';
+import { Sessions } from './sessions';
+import { registerReference } from './routes/reference';
+import { registerAccounts } from './routes/accounts';
+import { registerApplications } from './routes/applications';
+import { registerSandbox } from './sandbox/routes';
+import { registerStatic } from './static';
+
+/** The folder of the web service under the origin (requests carry the space as %20). */
+export const SERVICE_FOLDER = '/Kovalo Webservices/';
+
+export interface Context {
+  db: Db;
+  config: ServiceConfig;
+  sessions: Sessions;
+}
+
+export function buildServer(
+  db: Db,
+  config: ServiceConfig,
+  options: { logger?: boolean } = {},
+): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false, trustProxy: false });
+  registerBodyParsers(app);
+  const context: Context = { db, config, sessions: new Sessions(db, config.sessionHours) };
+  app.register(
+    async (service) => {
+      registerReference(service, context);
+      registerAccounts(service, context);
+      registerApplications(service, context);
+      const uploads = path.join(import.meta.dirname, 'public', 'Upload');
+      service.get('/Upload/:file', async (request, reply) => {
+        const file = (request.params as { file: string }).file;
+        if (!/^0[1-3]\.png$/.test(file)) return reply.code(404).send();
+        return reply
+          .type('image/png')
+          .header('Cache-Control', 'public, max-age=86400')
+          .send(fs.createReadStream(path.join(uploads, file)));
+      });
+    },
+    { prefix: SERVICE_FOLDER.slice(0, -1) },
+  );
+  registerSandbox(app, context);
+  registerStatic(app, config.distDir);
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const code = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+    void reply.code(code).send({ STATUS: 'Fail' });
+  });
+  return app;
+}
