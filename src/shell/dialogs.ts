@@ -1,5 +1,5 @@
 // The three kinds of dialog: the system's plain alert and confirmation, and titled dialogs with buttons of their own.
-import { reactive, readonly } from 'vue';
+import { reactive, readonly, toRaw } from 'vue';
 import { Dialog } from '@capacitor/dialog';
 
 export function alert(message: string): Promise<void> {
@@ -36,7 +36,7 @@ export const titledDialog = {
         message,
         buttons,
         settle: (index) => {
-          if (state.open === open) state.open = null;
+          if (state.open && toRaw(state.open) === open) state.open = null;
           resolve(index);
         },
       };
