@@ -3,11 +3,29 @@ import { formBody, jsonBody, type WireValue } from './encoding';
 
 describe('form body', () => {
   it.each<[string, [string, WireValue][], string]>([
-    ['absent and null go out empty', [['MemID', undefined], ['x', null]], 'MemID=&x='],
+    [
+      'absent and null go out empty',
+      [
+        ['MemID', undefined],
+        ['x', null],
+      ],
+      'MemID=&x=',
+    ],
     ['a space is %20, never a plus', [['name', 'Asha Patil']], 'name=Asha%20Patil'],
     ['URI-component marks stay', [['t', "a-_.!~*'()b"]], "t=a-_.!~*'()b"],
-    ['other bytes are percent-encoded UTF-8', [['s', 'पत्ता & co=1+2']], 's=%E0%A4%AA%E0%A4%A4%E0%A5%8D%E0%A4%A4%E0%A4%BE%20%26%20co%3D1%2B2'],
-    ['numbers as decimal text, order kept', [['b', 49900], ['a', 1.5]], 'b=49900&a=1.5'],
+    [
+      'other bytes are percent-encoded UTF-8',
+      [['s', 'पत्ता & co=1+2']],
+      's=%E0%A4%AA%E0%A4%A4%E0%A5%8D%E0%A4%A4%E0%A4%BE%20%26%20co%3D1%2B2',
+    ],
+    [
+      'numbers as decimal text, order kept',
+      [
+        ['b', 49900],
+        ['a', 1.5],
+      ],
+      'b=49900&a=1.5',
+    ],
     ['keys are encoded too', [['a b', 'c']], 'a%20b=c'],
   ])('%s', (_name, record, expected) => {
     expect(formBody(record)).toBe(expected);
@@ -33,6 +51,11 @@ describe('JSON body', () => {
   });
 
   it('keeps numeric-looking keys in their place and non-ASCII text as it is', () => {
-    expect(jsonBody([['b', 'x'], ['0', 'पत्ता']])).toBe('{"b":"x","0":"पत्ता"}');
+    expect(
+      jsonBody([
+        ['b', 'x'],
+        ['0', 'पत्ता'],
+      ]),
+    ).toBe('{"b":"x","0":"पत्ता"}');
   });
 });

@@ -20,6 +20,12 @@ export const HOME_PATH = '/app/home';
 
 export const screenMap: readonly ScreenRow[] = [
   { name: 'login', path: '/login', ctrl: 'LogCtrl', view: () => import('../accounts/login/LoginView.vue') },
+  {
+    name: 'registration',
+    path: '/registration',
+    ctrl: 'RegCtrl',
+    view: () => import('../accounts/registration/RegistrationView.vue'),
+  },
   { name: 'app', path: '/app', ctrl: 'AppCtrl', view: () => import('../home/AppShell.vue') },
   {
     name: 'app.home',

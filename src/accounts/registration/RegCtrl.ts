@@ -1,0 +1,125 @@
+// Sign-up: creates the account and signs the new customer in.
+import { createForm } from '../../shell/form/engine';
+import type { FormDef } from '../../shell/form/fields';
+import { alphabet, pattern } from '../../shell/patterns';
+import { memberZeroId, status } from '../../shell/answer';
+import { postJson } from '../../shell/webservice';
+import { districtList, latestOnly, serviceList, stateList } from '../../shell/lookups';
+import { overlay } from '../../shell/overlay';
+import { alert } from '../../shell/dialogs';
+import { writeKey } from '../../shell/store';
+import { openScreen } from '../../shell/navigation';
+import { HOME_PATH } from '../../shell/routes';
+
+export const registrationForm: FormDef = {
+  patterns: { alphabet: alphabet.A, emails: pattern.emails, mm: pattern.mm },
+  fields: [
+    {
+      key: 'name',
+      kind: 'text',
+      placeholder: 'Enter Name',
+      required: true,
+      pattern: 'alphabet',
+      error: { text: 'Enter valid Name.', when: ['pattern'] },
+    },
+    {
+      key: 'email',
+      kind: 'text',
+      placeholder: 'Enter Email Id',
+      required: true,
+      pattern: 'emails',
+      error: { text: 'Enter valid Email Id.', when: ['pattern'] },
+    },
+    {
+      key: 'mobile',
+      kind: 'tel',
+      placeholder: 'Enter Mobile No',
+      required: true,
+      pattern: 'mm',
+      minLength: 10,
+      maxLength: 10,
+      error: { text: 'Enter 10 digit valid mobile number.', when: ['pattern', 'min'] },
+    },
+    {
+      key: 'state',
+      kind: 'select',
+      placeholder: 'State',
+      first: 'Select State',
+      required: true,
+      list: 'states',
+    },
+    {
+      key: 'district',
+      kind: 'select',
+      placeholder: 'District',
+      first: 'Select District',
+      required: true,
+      list: 'districts',
+    },
+    {
+      key: 'type',
+      kind: 'select',
+      placeholder: 'Requirement type',
+      first: '--Select Requirement type--',
+      required: true,
+      list: 'services',
+    },
+    {
+      key: 'password',
+      kind: 'password',
+      placeholder: 'Create Password for this app',
+      required: true,
+      minLength: 6,
+      error: { text: 'Please create password atleast 6 digit', when: ['min'] },
+    },
+  ],
+};
+
+export function createRegCtrl() {
+  const form = createForm(registrationForm);
+  const districtsOf = latestOnly(districtList);
+
+  return {
+    form,
+    open(): void {
+      serviceList()
+        .then((services) =>
+          form.setList(
+            'services',
+            services.map((s) => ({ value: s.service_name, text: s.title_show })),
+          ),
+        )
+        .catch(() => {});
+      stateList()
+        .then((states) => form.setList('states', states))
+        .catch(() => {});
+    },
+    async changeState(): Promise<void> {
+      const { current, value } = await districtsOf(form.input('state') as string);
+      if (!current) return;
+      form.setList('districts', value);
+      form.clear('district');
+    },
+    async submit(): Promise<void> {
+      if (!form.valid) return;
+      overlay.show();
+      form.assign('appcode', 3);
+      let answer: unknown;
+      try {
+        answer = await postJson('reg_revised.php', form.record);
+      } finally {
+        overlay.hide();
+      }
+      const outcome = status(answer);
+      if (outcome !== 'Success' && outcome !== 'Exist') {
+        await alert('Error in Registration! Please Contact to support Team');
+        return;
+      }
+      await alert('Registration Successfull');
+      const id = memberZeroId(answer);
+      if (id === undefined) return;
+      await writeKey('login_id', id);
+      openScreen(HOME_PATH);
+    },
+  };
+}

@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { createForm, withDay } from './engine';
+import type { FormDef } from './fields';
+import { jsonBody } from '../encoding';
+import { pattern } from '../patterns';
+
+const def: FormDef = {
+  patterns: { mm: pattern.mm },
+  fields: [
+    { key: 'name', kind: 'text', required: true, maxLength: 25 },
+    {
+      key: 'mobile',
+      kind: 'tel',
+      required: true,
+      pattern: 'mm',
+      minLength: 10,
+      maxLength: 10,
+      error: { text: 'Enter 10 digit valid mobile number.', when: ['pattern', 'min'] },
+    },
+    { key: 'password', kind: 'password', required: true, minLength: 6 },
+    { key: 'note', kind: 'text', pattern: 'nowhere' },
+    { key: 'agree', kind: 'checkbox' },
+    { key: 'extra', kind: 'text', required: true, shown: () => false },
+    { key: 'gone', kind: 'text', required: true, present: () => false },
+  ],
+};
+
+describe('form engine', () => {
+  it('cuts blanks of text inputs but not of passwords', () => {
+    const form = createForm(def);
+    form.set('name', '  Asha  ');
+    form.set('password', '  ab  ');
+    expect(form.value('name')).toBe('Asha');
+    expect(form.input('name')).toBe('  Asha  ');
+    expect(form.value('password')).toBe('  ab  ');
+    form.set('password', '      ');
+    expect(form.isValid('password')).toBe(true);
+  });
+
+  it('a failing check leaves the key absent but keeps its place; never touched has no key', () => {
+    const form = createForm(def);
+    form.set('mobile', '9876543210');
+    form.set('name', 'Asha');
+    form.set('mobile', '5876543210');
+    expect([...form.record.keys()]).toEqual(['mobile', 'name']);
+    expect(jsonBody(form.record)).toBe('{"name":"Asha"}');
+    form.set('mobile', '9876543211');
+    expect(jsonBody(form.record)).toBe('{"mobile":"9876543211","name":"Asha"}');
+    form.set('password', 'abc');
+    expect(form.record.has('password')).toBe(false);
+  });
+
+  it('a value the logic clears is null', () => {
+    const form = createForm(def);
+    form.set('name', 'Asha');
+    form.clear('name');
+    expect(jsonBody(form.record)).toBe('{"name":null}');
+    expect(form.input('name')).toBe('');
+  });
+
+  it('a check box ticked then unticked is false', () => {
+    const form = createForm(def);
+    form.set('agree', true);
+    form.set('agree', false);
+    expect(jsonBody(form.record)).toBe('{"agree":false}');
+  });
+
+  it('shows the error text only while a value is present and its condition fails', () => {
+    const form = createForm(def);
+    expect(form.error('mobile')).toBeUndefined();
+    form.set('mobile', '98765');
+    expect(form.error('mobile')).toBe('Enter 10 digit valid mobile number.');
+    form.set('mobile', '');
+    expect(form.error('mobile')).toBeUndefined();
+  });
+
+  it('the maximum length stops text beyond it, counting blanks as typed', () => {
+    const form = createForm(def);
+    form.set('mobile', ' 98765432101');
+    expect(form.input('mobile')).toBe(' 987654321');
+    expect(form.isValid('mobile')).toBe(false);
+  });
+
+  it('hidden fields count for validity; fields left out do not; an unknown pattern checks nothing', () => {
+    const form = createForm(def);
+    form.set('name', 'Asha');
+    form.set('mobile', '9876543210');
+    form.set('password', 'secret');
+    form.set('note', 'anything at all');
+    expect(form.isValid('note')).toBe(true);
+    expect(form.valid).toBe(false);
+    form.set('extra', 'x');
+    expect(form.valid).toBe(true);
+  });
+
+  it('a picked day keeps the time of day the field held', () => {
+    const opened = new Date(2026, 11, 23, 4, 30, 15, 250);
+    const picked = withDay(opened, '2024-02-29')!;
+    expect([picked.getFullYear(), picked.getMonth(), picked.getDate()]).toEqual([2024, 1, 29]);
+    expect([picked.getHours(), picked.getMinutes(), picked.getSeconds(), picked.getMilliseconds()]).toEqual([
+      4, 30, 15, 250,
+    ]);
+    const fresh = withDay(undefined, '2024-03-05')!;
+    expect([fresh.getHours(), fresh.getMinutes()]).toEqual([0, 0]);
+  });
+
+  it('a date field emptied and picked again keeps the opening time of day', () => {
+    const form = createForm({ patterns: {}, fields: [{ key: 'date', kind: 'date', required: true }] });
+    const opened = new Date(2026, 0, 10, 9, 15);
+    form.assign('date', opened);
+    form.set('date', '');
+    expect(form.valid).toBe(false);
+    form.set('date', '2025-05-01');
+    const value = form.value('date') as Date;
+    expect([value.getDate(), value.getHours(), value.getMinutes()]).toEqual([1, 9, 15]);
+  });
+});

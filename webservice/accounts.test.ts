@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { harness, SIGN_UP, type Client } from './testing';
+
+describe('accounts', () => {
+  it('sign-up stores a hashed password and opens a session for the new customer', async () => {
+    const { post, db } = harness();
+    const client: Client = {};
+    const answer = (await post('reg_revised.php', SIGN_UP, client)) as { STATUS: string; 0: { ID: string } };
+    expect(answer.STATUS).toBe('Success');
+    expect(answer[0].ID).toBe('1001');
+    const row = db.prepare('SELECT password_hash FROM members').get() as { password_hash: string };
+    expect(row.password_hash).toMatch(/^scrypt\$/);
+    expect(row.password_hash).not.toContain(SIGN_UP.password);
+    const details = (await post('view_user_details.php', 'MemID=1001', client)) as Record<string, string>[];
+    expect(details[0]).toEqual({
+      ID: '1001',
+      name: 'Asha Patil',
+      email: 'asha@example.com',
+      mobile: '9876543210',
+      state: 'Goa',
+      district: 'North Goa',
+    });
+  });
+
+  it('"Exist" changes nothing and signs in only with the account\'s own password', async () => {
+    const { post, db } = harness();
+    await post('reg_revised.php', SIGN_UP);
+    const stranger: Client = {};
+    const taken = await post(
+      'reg_revised.php',
+      { ...SIGN_UP, name: 'Someone Else', password: 'other-pass' },
+      stranger,
+    );
+    expect(taken).toEqual({ STATUS: 'Exist' });
+    expect(stranger.cookie).toBeUndefined();
+    expect(db.prepare('SELECT name FROM members').all()).toEqual([{ name: 'Asha Patil' }]);
+    const owner: Client = {};
+    expect(await post('reg_revised.php', SIGN_UP, owner)).toEqual({ STATUS: 'Exist', 0: { ID: '1001' } });
+    expect(owner.cookie).toBeDefined();
+  });
+
+  it('sign-in checks the password; a wrong one opens no session', async () => {
+    const { post } = harness();
+    await post('reg_revised.php', SIGN_UP);
+    const client: Client = {};
+    expect(await post('login.php', { mobile: SIGN_UP.mobile, password: 'wrong-pass' }, client)).toEqual({
+      STATUS: 'Fail',
+    });
+    expect(client.cookie).toBeUndefined();
+    expect(await post('login.php', { mobile: SIGN_UP.mobile, password: SIGN_UP.password }, client)).toEqual({
+      STATUS: 'Success',
+      0: { ID: '1001' },
+    });
+  });
+
+  it("another customer's MemID, or none, gets a failure", async () => {
+    const { post } = harness();
+    const first: Client = {};
+    await post('reg_revised.php', SIGN_UP, first);
+    const second: Client = {};
+    await post('reg_revised.php', { ...SIGN_UP, mobile: '9876543211' }, second);
+    expect(await post('view_user_details.php', 'MemID=1001', second)).toEqual({ STATUS: 'Fail' });
+    expect(await post('view_user_details.php', 'MemID=1001')).toEqual({ STATUS: 'Fail' });
+  });
+
+  it.each([
+    ['malformed JSON', '{"mobile": "98765'],
+    ['a JSON list', '[1,2]'],
+    ['an unknown district', JSON.stringify({ ...SIGN_UP, district: 'Atlantis' })],
+    ['a short password', JSON.stringify({ ...SIGN_UP, password: '12345' })],
+  ])('sign-up with %s fails and stores nothing', async (_name, body) => {
+    const { post, db } = harness();
+    expect(await post('reg_revised.php', body)).toEqual({ STATUS: 'Fail' });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 0 });
+  });
+});
