@@ -1,6 +1,7 @@
 // The screen map: one row per route. Every screen is its own lazily loaded chunk.
 import type { Component } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
+import { confirmationPages } from '../tracking/confirmation/pages';
 
 export interface ScreenRow {
   name: string;
@@ -36,6 +37,24 @@ export const screenMap: readonly ScreenRow[] = [
     view: () => import('../home/HomeView.vue'),
     guard: () => import('../home/AppCtrl').then((m) => m.isSignedIn()),
   },
+  {
+    name: 'iec_reg',
+    path: '/iec_reg',
+    ctrl: 'IECregCtrl',
+    view: () => import('../services/iec_reg/IecRegView.vue'),
+  },
+  {
+    name: 'my_applctn',
+    path: '/my_applctn',
+    ctrl: 'MyapplctnCtrl',
+    view: () => import('../tracking/my_applctn/MyApplicationsView.vue'),
+  },
+  ...confirmationPages.map((page) => ({
+    name: page.route,
+    path: `/${page.route}`,
+    ctrl: page.ctrl,
+    view: () => import('../tracking/confirmation/ConfirmationView.vue'),
+  })),
 ];
 
 export function isInMap(path: string): boolean {

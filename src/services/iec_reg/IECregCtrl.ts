@@ -1,0 +1,136 @@
+// Import Export Code registration.
+import { createForm } from '../../shell/form/engine';
+import type { FormDef } from '../../shell/form/fields';
+import { alphabet, pattern } from '../../shell/patterns';
+import { districtList, latestOnly, stateList } from '../../shell/lookups';
+import { overlay } from '../../shell/overlay';
+import { readKey } from '../../shell/store';
+import { submitApplication, type SubmissionSettings } from '../flow';
+import { createCheckoutContext } from '../checkoutContext';
+
+export const FIRM_TYPES = [
+  'SELF OWNERSHIP (PROPRIETARY)',
+  'PARTNERSHIP',
+  'PRIVATE LIMITED COMPANY',
+  'PUBLIC LIMITED COMPANY',
+  'LIMITED LIABILITY PARTNERSHIP',
+  'TRUST',
+  'CO-OPERATIVE SOCIETY',
+];
+
+const ONLY_ALPHABET = { text: 'Please enter Only Alphabet', when: ['pattern'] } as const;
+
+export const iecForm: FormDef = {
+  patterns: { alphabet: alphabet.A, p: pattern.p, panvalid: pattern.panvalid },
+  fields: [
+    {
+      key: 'name',
+      label: 'Business/Firm/Company Name',
+      kind: 'text',
+      placeholder: 'Enter Name',
+      required: true,
+      pattern: 'alphabet',
+      error: ONLY_ALPHABET,
+    },
+    { key: 'address', label: 'Address ( पत्ता )', kind: 'text', placeholder: 'Enter Address', required: true },
+    {
+      key: 'state',
+      label: 'State / UT',
+      kind: 'select',
+      first: '----Select State----',
+      required: true,
+      list: 'states',
+    },
+    {
+      key: 'district',
+      label: 'District',
+      kind: 'select',
+      first: '----Select District----',
+      list: 'districts',
+    },
+    {
+      key: 'city',
+      label: 'City ( शहर )',
+      kind: 'text',
+      placeholder: 'Enter Name of the Cuty',
+      required: true,
+      pattern: 'alphabet',
+      error: ONLY_ALPHABET,
+    },
+    {
+      key: 'pincode',
+      label: 'Pincode',
+      kind: 'tel',
+      placeholder: 'Enter Pincode',
+      required: true,
+      pattern: 'p',
+      minLength: 6,
+      maxLength: 6,
+      error: { text: 'Please enter valid Pincode', when: ['pattern'] },
+    },
+    {
+      key: 'pan',
+      label: 'Permanent Account Number (PAN)',
+      kind: 'text',
+      placeholder: 'Enter Permanent Account Number',
+      required: true,
+      pattern: 'panvalid',
+      minLength: 10,
+      maxLength: 10,
+      error: { text: 'Please Enter Valid PAN Number', when: ['pattern'] },
+    },
+    { key: 'date', label: 'Business Start Date / Incorporating date', kind: 'date', required: true },
+    {
+      key: 'firm_type',
+      label: 'Type of Firm',
+      kind: 'select',
+      first: '--Select Type of Firm--',
+      required: true,
+      options: FIRM_TYPES.map((type) => ({ value: type, text: type })),
+    },
+  ],
+};
+
+export const iecSubmission: SubmissionSettings = {
+  serviceKey: 'IEC',
+  price: { request: { method: 'POST', endpoint: 'view_cost.php', body: () => [['name', 'IEC']] } },
+  submitEndpoint: 'add_ice_registration.php',
+  submitAlert: 'Import-Export(IEC) Appliction Submitted Successfully!',
+  checkoutDescription: 'IEC Application Registration',
+  routeAfterPayment: '/view_ice',
+};
+
+export function createIECregCtrl() {
+  const form = createForm(iecForm);
+  const checkout = createCheckoutContext();
+  const districtsOf = latestOnly(districtList);
+
+  return {
+    form,
+    async open(): Promise<void> {
+      form.assign('MemID', (await readKey('login_id')) ?? null);
+      form.assign('date', new Date());
+      overlay.show();
+      stateList()
+        .then((states) => form.setList('states', states))
+        .catch(() => {})
+        .finally(() => overlay.hide());
+      checkout.load(form.value('MemID') as string | undefined);
+    },
+    async change_state(): Promise<void> {
+      overlay.show();
+      try {
+        const { current, value } = await districtsOf(form.input('state') as string);
+        if (!current) return;
+        form.setList('districts', value);
+        // A district of the state chosen before would be sent with the new state; it is cleared.
+        if (form.record.has('district')) form.clear('district');
+      } finally {
+        overlay.hide();
+      }
+    },
+    ice_registration(): Promise<void> {
+      return submitApplication(form, iecSubmission, checkout);
+    },
+  };
+}

@@ -1,0 +1,14 @@
+// The customer's applications of one service, as the web service lists them.
+import { status } from '../shell/answer';
+import { postForm } from '../shell/webservice';
+import type { WireValue } from '../shell/encoding';
+
+export type ApplicationsAnswer = { none: true } | { none: false; list: unknown };
+
+export async function applicationsOf(memId: WireValue, serviceKey: string): Promise<ApplicationsAnswer> {
+  const answer = await postForm('view_services.php', [
+    ['MemID', memId],
+    ['type', serviceKey],
+  ]);
+  return status(answer) === 'fail' ? { none: true } : { none: false, list: answer };
+}

@@ -1,0 +1,42 @@
+// Paying an application later, on the gateway order made for it when it was submitted.
+import { alert } from '../shell/dialogs';
+import type { WireValue } from '../shell/encoding';
+import {
+  checkoutOptions,
+  payAndRecord,
+  PAYMENT_DONE,
+  TECHNICAL_ERROR,
+  type CheckoutContext,
+} from '../services/flow';
+import type { CheckoutError } from '../services/checkout';
+import { wholeRupees } from '../services/price';
+
+export function latePaymentCancelText(error: CheckoutError): string {
+  return `${error.description} (Error ${error.code})`;
+}
+
+export interface LatePayment {
+  application: Record<string, unknown>;
+  memId: WireValue;
+  serviceKey: string;
+  description: string;
+  /** The screen opened once the payment is recorded. */
+  afterPayment: string;
+}
+
+export async function payLater(payment: LatePayment, context: CheckoutContext): Promise<void> {
+  const rupees = wholeRupees(payment.application.amount);
+  const orderId = String(payment.application.order_id ?? '');
+  if (rupees === undefined) {
+    await alert(TECHNICAL_ERROR);
+    return;
+  }
+  await payAndRecord({
+    options: checkoutOptions(context, orderId, rupees * 100, payment.description),
+    payment: { memId: payment.memId, name: payment.serviceKey, amount: rupees, orderId },
+    paymentAlert: PAYMENT_DONE,
+    // An empty or unknown address ends on the sign-in screen, as every path outside the map does.
+    routeAfterPayment: payment.afterPayment === '' ? '/' : payment.afterPayment,
+    onCancel: (error) => alert(latePaymentCancelText(error)),
+  });
+}

@@ -1,0 +1,126 @@
+// My Applications: the customer's applications of one service at a time, and late payment.
+import { reactive } from 'vue';
+import { readKey } from '../../shell/store';
+import { contactStrings, latestOnly, serviceList, type ServiceEntry } from '../../shell/lookups';
+import { overlay } from '../../shell/overlay';
+import { alert } from '../../shell/dialogs';
+import { createCheckoutContext } from '../../services/checkoutContext';
+import { applicationsOf } from '../applications';
+import { payLater } from '../latePayment';
+import { serviceTables } from '../tables';
+import { pageRows, PAGE_SIZE, canGoNext, canGoPrevious, pageCounter } from '../paging';
+
+export function createMyapplctnCtrl() {
+  const checkout = createCheckoutContext();
+  const listFor = latestOnly(applicationsOf);
+  const state = reactive({
+    MemID: undefined as string | undefined,
+    app_type: '',
+    heading: '',
+    services: [] as ServiceEntry[],
+    shownTitle: '',
+    afterPayment: '',
+    list: [] as unknown,
+    page: 0,
+    pageSize: PAGE_SIZE,
+  });
+
+  function choose(key: string): void {
+    state.app_type = key;
+    const entry = state.services.find((service) => service.fetch_value === key);
+    if (entry) {
+      state.shownTitle = entry.title_show;
+      state.afterPayment = entry.pathname;
+    }
+  }
+
+  async function loadList(key: string): Promise<void> {
+    state.list = [];
+    try {
+      const { current, value } = await listFor(state.MemID, key);
+      // An answer for a service chosen before is set aside.
+      if (!current) return;
+      overlay.hide();
+      if (value.none) {
+        await alert('No Data Available');
+        return;
+      }
+      state.list = value.list;
+      state.page = 0;
+      state.pageSize = PAGE_SIZE;
+    } catch {
+      overlay.hide();
+    }
+  }
+
+  return {
+    state,
+    get table() {
+      return serviceTables[state.app_type];
+    },
+    get rows(): Record<string, unknown>[] {
+      return pageRows<Record<string, unknown>>(state.list, state.page, state.pageSize).filter(
+        (row) => typeof row === 'object' && row !== null,
+      );
+    },
+    get counter(): string {
+      return pageCounter(state.list, state.page, state.pageSize);
+    },
+    get canPrevious(): boolean {
+      return canGoPrevious(state.page);
+    },
+    get canNext(): boolean {
+      return canGoNext(state.list, state.page, state.pageSize);
+    },
+    previous(): void {
+      if (canGoPrevious(state.page)) state.page -= 1;
+    },
+    next(): void {
+      if (canGoNext(state.list, state.page, state.pageSize)) state.page += 1;
+    },
+    async open(): Promise<void> {
+      state.MemID = await readKey('login_id');
+      const preselection = await readKey('dname');
+      contactStrings()
+        .then((position) => (state.heading = position(10)))
+        .catch(() => {});
+      checkout.load(state.MemID);
+      let services: ServiceEntry[];
+      try {
+        services = await serviceList();
+      } catch {
+        return;
+      }
+      state.services = services;
+      if (!preselection) return;
+      state.shownTitle = '';
+      state.afterPayment = '';
+      choose(preselection);
+      await loadList(preselection);
+    },
+    async change_type(key: string): Promise<void> {
+      overlay.show();
+      state.list = [];
+      state.app_type = key;
+      if (key === '') {
+        overlay.hide();
+        state.shownTitle = 'No Application Selected';
+        return;
+      }
+      choose(key);
+      await loadList(key);
+    },
+    compmake_payment(application: Record<string, unknown>): Promise<void> {
+      return payLater(
+        {
+          application,
+          memId: state.MemID ?? null,
+          serviceKey: state.app_type,
+          description: state.shownTitle,
+          afterPayment: state.afterPayment,
+        },
+        checkout,
+      );
+    },
+  };
+}

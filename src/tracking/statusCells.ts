@@ -1,0 +1,39 @@
+// What the payment, processing and business-kind cells show.
+
+export type Tone = 'amber' | 'blue' | 'red' | 'green';
+
+export function paymentCell(value: unknown): 'Fail' | 'Success' | undefined {
+  return value === 'Fail' || value === 'Success' ? value : undefined;
+}
+
+export function processingCell(value: unknown): { text: string; tone: Tone } | undefined {
+  if (value === undefined || value === null || value === '' || value === 'Pending') {
+    return { text: 'Pending', tone: 'amber' };
+  }
+  switch (value) {
+    case 'Apply':
+      return { text: 'In Progress', tone: 'blue' };
+    case 'Reject':
+      return { text: 'Rejected', tone: 'red' };
+    case 'Complete':
+      return { text: 'Complete', tone: 'green' };
+    default:
+      return undefined;
+  }
+}
+
+const BUSINESS_KINDS: Record<string, string> = {
+  '1': 'Trade/Retailer/Food Services',
+  '2': 'Importers',
+  '3': 'Manufacturer',
+  '4': 'Central Govt. Agencies',
+  '5': 'Premises at Airport/Seaport',
+  '6': 'Mid day meal',
+  '7': 'Exporting FBO',
+  '8': 'Railways',
+  '9': 'E-commerce',
+};
+
+export function businessKindCell(value: unknown): string {
+  return typeof value === 'string' ? (BUSINESS_KINDS[value] ?? '') : '';
+}
