@@ -1,0 +1,215 @@
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
+vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
+
+const { submitApplication, cancelText, TECHNICAL_ERROR, DEBIT_ALERT } = await import('./flow');
+const { TransportError } = await import('../shell/webservice');
+const { createForm } = await import('../shell/form/engine');
+const { formBody, jsonBody } = await import('../shell/encoding');
+type FlowPorts = import('./flow').FlowPorts;
+type CheckoutOutcome = import('./checkout').CheckoutOutcome;
+type SubmissionSettings = import('./flow').SubmissionSettings;
+
+const settings: SubmissionSettings = {
+  serviceKey: 'IEC',
+  price: { request: { method: 'POST', endpoint: 'view_cost.php', body: () => [['name', 'IEC']] } },
+  submitEndpoint: 'add_ice_registration.php',
+  submitAlert: 'Submitted!',
+  checkoutDescription: 'IEC Application Registration',
+  routeAfterPayment: '/view_ice',
+};
+
+const context = {
+  gatewayKey: () => 'rzp_key',
+  customer: () => ({ name: 'Asha', email: 'asha@example.com', mobile: '9876543210' }),
+};
+
+type Step = unknown | Error;
+
+/** A web service and checkout that answer from a script and note what the flow did. */
+function scripted(answers: Record<string, Step[]>, outcomes: CheckoutOutcome[] = []) {
+  const log: string[] = [];
+  const answer = async (endpoint: string, body: string): Promise<unknown> => {
+    log.push(`${endpoint} ${body}`);
+    const next = answers[endpoint]?.shift();
+    if (next instanceof Error) throw next;
+    return next;
+  };
+  const ports: FlowPorts = {
+    get: (endpoint) => answer(endpoint, ''),
+    postForm: (endpoint, record) => answer(endpoint, formBody(record)),
+    postJson: (endpoint, record) => answer(endpoint, jsonBody(record)),
+    checkout: async (options) => {
+      log.push(`checkout ${JSON.stringify(options)}`);
+      return (
+        outcomes.shift() ?? { paid: false, error: { code: 2, description: 'Payment cancelled by user' } }
+      );
+    },
+    alert: async (message) => void log.push(`alert ${message}`),
+    showOverlay: () => log.push('overlay shown'),
+    hideOverlay: () => log.push('overlay hidden'),
+    writeKey: async (key, value) => void log.push(`store ${key}=${value}`),
+    openScreen: (path) => log.push(`open ${path}`),
+  };
+  return { ports, log };
+}
+
+function filledForm() {
+  const form = createForm({
+    patterns: {},
+    fields: [
+      { key: 'name', kind: 'text', required: true },
+      { key: 'agree', kind: 'checkbox' },
+    ],
+  });
+  form.assign('MemID', '1001');
+  form.set('name', 'Patil Exports');
+  return form;
+}
+
+const ORDER = { STATUS: 'Success', Information: 'order_9' };
+
+describe('submission flow', () => {
+  it('a full run: price, order, submit, checkout, transaction record, confirmation', async () => {
+    const { ports, log } = scripted(
+      {
+        'view_cost.php': [[{ price: '499.50' }]],
+        'kovalo_app_orderapi.php': [ORDER],
+        'add_ice_registration.php': [{ STATUS: 'Success' }],
+        'add_payment_transaction_of_kovalo_app.php': [{ STATUS: 'Success' }],
+      },
+      [{ paid: true, paymentId: 'pay_7' }],
+    );
+    await submitApplication(filledForm(), settings, context, ports);
+    expect(log).toEqual([
+      'overlay shown',
+      'view_cost.php name=IEC',
+      'kovalo_app_orderapi.php amount=49900',
+      'add_ice_registration.php {"MemID":"1001","name":"Patil Exports","order_id":"order_9","amount":499}',
+      'overlay hidden',
+      'alert Submitted!',
+      `checkout ${JSON.stringify({
+        key: 'rzp_key',
+        order_id: 'order_9',
+        amount: 49900,
+        name: 'Kovalo',
+        description: 'IEC Application Registration',
+        prefill: { name: 'Asha', email: 'asha@example.com', contact: '9876543210' },
+        theme: { color: '#00bd33' },
+      })}`,
+      'add_payment_transaction_of_kovalo_app.php MemID=1001&name=IEC&order=pay_7&amount=499&raz_order_id=order_9',
+      'alert Payment Done Successfully',
+      'open /view_ice',
+    ]);
+  });
+
+  it.each([['success'], [undefined]])(
+    'a submit answer with STATUS %s is a failure: no checkout',
+    async (word) => {
+      const { ports, log } = scripted({
+        'view_cost.php': [[{ price: 499 }]],
+        'kovalo_app_orderapi.php': [ORDER],
+        'add_ice_registration.php': [word === undefined ? {} : { STATUS: word }],
+      });
+      await submitApplication(filledForm(), settings, context, ports);
+      expect(log.slice(-2)).toEqual(['overlay hidden', `alert ${TECHNICAL_ERROR}`]);
+      expect(log.some((line) => line.startsWith('checkout'))).toBe(false);
+    },
+  );
+
+  it('a cancel shows the gateway text with the code behind the full stop, stores dname and opens My Applications', async () => {
+    const { ports, log } = scripted({
+      'view_cost.php': [[{ price: '1999' }]],
+      'kovalo_app_orderapi.php': [ORDER],
+      'add_ice_registration.php': [{ STATUS: 'Success' }],
+    });
+    await submitApplication(filledForm(), { ...settings, dnameOnCancel: 'IECx' }, context, ports);
+    expect(log.slice(-3)).toEqual([
+      'alert Payment cancelled by user (If you have any query, doubt then contact to support team.2)',
+      'store dname=IECx',
+      'open /my_applctn',
+    ]);
+    expect(cancelText({ description: 'Oops', code: 'BAD_REQUEST_ERROR' })).toBe(
+      'Oops (If you have any query, doubt then contact to support team.BAD_REQUEST_ERROR)',
+    );
+  });
+
+  it('after a failed transaction record, a second Submit makes a new price, order and application', async () => {
+    const { ports, log } = scripted(
+      {
+        'view_cost.php': [[{ price: 100 }], [{ price: 100 }]],
+        'kovalo_app_orderapi.php': [{ Information: 'order_1' }, { Information: 'order_2' }],
+        'add_ice_registration.php': [{ STATUS: 'Success' }, { STATUS: 'Success' }],
+        'add_payment_transaction_of_kovalo_app.php': [{ STATUS: 'Fail' }, { STATUS: 'Success' }],
+      },
+      [
+        { paid: true, paymentId: 'pay_1' },
+        { paid: true, paymentId: 'pay_2' },
+      ],
+    );
+    const form = filledForm();
+    await submitApplication(form, settings, context, ports);
+    expect(log.at(-1)).toBe(`alert ${DEBIT_ALERT}`);
+    await submitApplication(form, settings, context, ports);
+    const sent = log.filter((line) => /^(view_cost|kovalo_app_orderapi|add_ice_registration)/.test(line));
+    expect(sent).toHaveLength(6);
+    expect(sent[5]).toContain('"order_id":"order_2"');
+    expect(log.at(-1)).toBe('open /view_ice');
+  });
+
+  it.each(['view_cost.php', 'kovalo_app_orderapi.php', 'add_ice_registration.php'])(
+    'a transport failure of %s hides the overlay and shows the technical error',
+    async (failing) => {
+      const answers: Record<string, Step[]> = {
+        'view_cost.php': [[{ price: 100 }]],
+        'kovalo_app_orderapi.php': [ORDER],
+        'add_ice_registration.php': [{ STATUS: 'Success' }],
+      };
+      answers[failing] = [new TransportError('offline')];
+      const { ports, log } = scripted(answers);
+      await submitApplication(filledForm(), settings, context, ports);
+      expect(log.slice(-2)).toEqual(['overlay hidden', `alert ${TECHNICAL_ERROR}`]);
+    },
+  );
+
+  it('a transport failure of the transaction record shows the technical error and stays', async () => {
+    const { ports, log } = scripted(
+      {
+        'view_cost.php': [[{ price: 100 }]],
+        'kovalo_app_orderapi.php': [ORDER],
+        'add_ice_registration.php': [{ STATUS: 'Success' }],
+        'add_payment_transaction_of_kovalo_app.php': [new TransportError('offline')],
+      },
+      [{ paid: true, paymentId: 'pay_1' }],
+    );
+    await submitApplication(filledForm(), settings, context, ports);
+    expect(log.at(-1)).toBe(`alert ${TECHNICAL_ERROR}`);
+  });
+
+  it.each([[[]], [[{ price: 'free' }]], [[{ price: '0' }]]])(
+    'a price answer %j gives no price: no order is made',
+    async (priceAnswer) => {
+      const { ports, log } = scripted({ 'view_cost.php': [priceAnswer] });
+      await submitApplication(filledForm(), settings, context, ports);
+      expect(log).toEqual([
+        'overlay shown',
+        'view_cost.php name=IEC',
+        'overlay hidden',
+        `alert ${TECHNICAL_ERROR}`,
+      ]);
+    },
+  );
+
+  it('a failing check before the flow sends nothing', async () => {
+    const { ports, log } = scripted({});
+    await submitApplication(filledForm(), { ...settings, before: () => false }, context, ports);
+    expect(log).toEqual([]);
+  });
+
+  it('a local price needs no price request', async () => {
+    const { ports, log } = scripted({ 'kovalo_app_orderapi.php': [ORDER], 'add_ice_registration.php': [{}] });
+    await submitApplication(filledForm(), { ...settings, price: { local: () => ' 250.75' } }, context, ports);
+    expect(log[1]).toBe('kovalo_app_orderapi.php amount=25000');
+  });
+});

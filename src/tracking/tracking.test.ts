@@ -1,0 +1,128 @@
+/// <reference types="node" />
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { formatDateCell, formatDayMonthYear } from './dates';
+import { canGoNext, canGoPrevious, pageCounter, pageRows } from './paging';
+import { businessKindCell, paymentCell, processingCell } from './statusCells';
+
+describe('date cells', () => {
+  afterEach(() => {
+    process.env.TZ = 'UTC';
+  });
+
+  it.each<[string, unknown, string]>([
+    ['Unix milliseconds as a number', Date.UTC(2026, 2, 5, 12), '05 Mar 2026'],
+    ['Unix milliseconds as digits', String(Date.UTC(2026, 2, 5, 12)), '05 Mar 2026'],
+    ['an ISO date', '2026-03-05', '05 Mar 2026'],
+    ['an ISO date and time with a zone', '2026-03-05T10:00:00.000Z', '05 Mar 2026'],
+    ['a date and time with a blank, unchanged', '2026-03-05 10:00:00', '2026-03-05 10:00:00'],
+    ['other text, unchanged', 'soon', 'soon'],
+    ['nothing', undefined, ''],
+  ])('%s', (_name, value, shown) => {
+    process.env.TZ = 'Asia/Kolkata';
+    expect(formatDateCell(value)).toBe(shown);
+  });
+
+  it('an instant is shown on the local calendar day', () => {
+    process.env.TZ = 'Asia/Kolkata';
+    // 20:00 UTC on the 4th is 01:30 on the 5th in India.
+    expect(formatDateCell('2026-03-04T20:00:00.000Z')).toBe('05 Mar 2026');
+    process.env.TZ = 'America/New_York';
+    expect(formatDateCell('2026-03-04T20:00:00.000Z')).toBe('04 Mar 2026');
+    expect(formatDateCell('2026-03-05')).toBe('05 Mar 2026');
+  });
+
+  it('the confirmation table writes day, month and year with hyphens', () => {
+    process.env.TZ = 'Asia/Kolkata';
+    expect(formatDayMonthYear('2026-03-04T20:00:00.000Z')).toBe('05-03-2026');
+  });
+});
+
+describe('paging rule', () => {
+  const list = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+  it.each<[number, number, string, boolean, boolean, number]>([
+    [0, 0, '1/0', false, false, 0],
+    [10, 0, '1/1', false, false, 10],
+    [20, 0, '1/2', false, true, 10],
+    [20, 1, '2/2', true, false, 10],
+    [25, 1, '2/3', true, true, 10],
+    [25, 2, '3/3', true, false, 5],
+  ])('%i elements on page %i: %s', (n, page, counter, previous, next, rows) => {
+    expect(pageCounter(list(n), page)).toBe(counter);
+    expect(canGoPrevious(page)).toBe(previous);
+    expect(canGoNext(list(n), page)).toBe(next);
+    expect(pageRows(list(n), page)).toHaveLength(rows);
+  });
+
+  it('a missing list or one that is not a list shows no rows', () => {
+    expect(pageRows(undefined, 0)).toEqual([]);
+    expect(pageRows({ STATUS: 'fail' }, 0)).toEqual([]);
+  });
+});
+
+describe('status cells', () => {
+  it.each<[unknown, string | undefined]>([
+    [undefined, 'Pending'],
+    [null, 'Pending'],
+    ['', 'Pending'],
+    ['Pending', 'Pending'],
+    ['Apply', 'In Progress'],
+    ['Reject', 'Rejected'],
+    ['Complete', 'Complete'],
+    ['Done', undefined],
+  ])('admin_status %j shows %s', (value, text) => expect(processingCell(value)?.text).toBe(text));
+
+  it('payment and business-kind cells', () => {
+    expect([paymentCell('Fail'), paymentCell('Success'), paymentCell('fail')]).toEqual([
+      'Fail',
+      'Success',
+      undefined,
+    ]);
+    expect([businessKindCell('9'), businessKindCell('10')]).toEqual(['E-commerce', '']);
+  });
+});
+
+describe('My Applications', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('sets aside the list answer for a service chosen before the last one', async () => {
+    vi.doMock('@capacitor/preferences', () => ({
+      Preferences: { get: async ({ key }: { key: string }) => ({ value: key === 'dname' ? 'IEC' : '1001' }) },
+    }));
+    vi.doMock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(async () => {}), confirm: vi.fn() } }));
+    const pending: Record<string, (body: unknown) => void> = {};
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string, init?: RequestInit) => {
+        const endpoint = url.split('/').pop()!;
+        if (endpoint === 'get_service.php') {
+          return new Response(
+            JSON.stringify([
+              { fetch_value: 'IEC', title_show: 'IEC', pathname: '/view_ice', service_name: 'IEC' },
+              { fetch_value: 'GST', title_show: 'GST', pathname: '/view_gst', service_name: 'GST' },
+            ]),
+          );
+        }
+        if (endpoint === 'view_services.php') {
+          const type = new URLSearchParams(String(init?.body)).get('type')!;
+          return new Promise<Response>(
+            (resolve) => (pending[type] = (body) => resolve(new Response(JSON.stringify(body)))),
+          );
+        }
+        return new Response('[]');
+      }),
+    );
+    const { createMyapplctnCtrl } = await import('./my_applctn/MyapplctnCtrl');
+    const ctrl = createMyapplctnCtrl();
+    const opening = ctrl.open();
+    await vi.waitFor(() => expect(pending.IEC).toBeDefined());
+    const choosing = ctrl.change_type('GST');
+    await vi.waitFor(() => expect(pending.GST).toBeDefined());
+    pending.GST!([{ ID: 'g1', payment_status: 'Fail' }]);
+    await choosing;
+    pending.IEC!([{ ID: 'i1' }]);
+    await opening;
+    expect(ctrl.state.app_type).toBe('GST');
+    expect(ctrl.rows.map((row) => row.ID)).toEqual(['g1']);
+  });
+});

@@ -1,0 +1,186 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { harness, SIGN_UP, type Client, type Harness } from './testing';
+
+const IEC = {
+  date: '2024-01-15T04:30:00.000Z',
+  name: 'Patil Exports',
+  address: '12, शिवाजी नगर',
+  state: 'Maharashtra',
+  city: 'Pune',
+  pincode: '411005',
+  pan: 'ABCDE1234F',
+  firm_type: 'PARTNERSHIP',
+};
+
+let h: Harness;
+let asha: Client;
+let ravi: Client;
+
+async function order(rupees: number): Promise<string> {
+  const answer = (await h.post('kovalo_app_orderapi.php', `amount=${rupees * 100}`)) as {
+    Information: string;
+  };
+  return answer.Information;
+}
+
+async function apply(client: Client, memId: string, rupees = 1999): Promise<string> {
+  const orderId = await order(rupees);
+  const answer = await h.post(
+    'add_ice_registration.php',
+    { MemID: memId, ...IEC, order_id: orderId, amount: rupees },
+    client,
+  );
+  expect(answer).toEqual({ STATUS: 'Success' });
+  return orderId;
+}
+
+async function pay(orderId: string, paise: number, key = 'rzp_test_OrvantaSandbox'): Promise<string> {
+  const answer = (await h.post('/sandbox/payments', { key, order_id: orderId, amount: paise })) as {
+    razorpay_payment_id: string;
+  };
+  return answer.razorpay_payment_id;
+}
+
+function record(client: Client, fields: Record<string, string>) {
+  return h.post('add_payment_transaction_of_kovalo_app.php', new URLSearchParams(fields).toString(), client);
+}
+
+beforeEach(async () => {
+  h = harness();
+  asha = {};
+  ravi = {};
+  await h.post('reg_revised.php', SIGN_UP, asha);
+  await h.post('reg_revised.php', { ...SIGN_UP, mobile: '9876543211' }, ravi);
+});
+
+describe('applications', () => {
+  it('stores an unpaid application with its entry date and lists it for its owner only', async () => {
+    const orderId = await apply(asha, '1001');
+    const list = (await h.post('view_services.php', 'MemID=1001&type=IEC', asha)) as Record<
+      string,
+      unknown
+    >[];
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({
+      ID: '1',
+      order_id: orderId,
+      amount: '1999',
+      payment_status: 'Fail',
+      admin_status: '',
+      date_of_birth: IEC.date,
+      name: 'Patil Exports',
+    });
+    expect(String(list[0]!.date)).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+    expect(await h.post('view_services.php', 'MemID=1002&type=IEC', ravi)).toEqual({ STATUS: 'fail' });
+    expect(await h.post('view_services.php', 'MemID=1001&type=IEC', ravi)).toEqual({ STATUS: 'Fail' });
+  });
+
+  it.each<[string, (orderId: string) => Record<string, unknown>, Client | undefined]>([
+    ['no session', (orderId) => ({ MemID: '1001', ...IEC, order_id: orderId, amount: 1999 }), undefined],
+    [
+      'another customer',
+      (orderId) => ({ MemID: '1002', ...IEC, order_id: orderId, amount: 1999 }),
+      undefined,
+    ],
+    [
+      'an amount other than the order',
+      (orderId) => ({ MemID: '1001', ...IEC, order_id: orderId, amount: 1 }),
+      undefined,
+    ],
+    [
+      'an unknown order',
+      () => ({ MemID: '1001', ...IEC, order_id: 'order_forged', amount: 1999 }),
+      undefined,
+    ],
+    [
+      'a PAN in small letters',
+      (orderId) => ({ MemID: '1001', ...IEC, pan: 'abcde1234f', order_id: orderId, amount: 1999 }),
+      undefined,
+    ],
+  ])('refuses a submit with %s and stores nothing', async (name, body) => {
+    const client = name === 'no session' ? {} : asha;
+    const answer = await h.post('add_ice_registration.php', body(await order(1999)), client);
+    expect(answer).toEqual({ STATUS: 'Fail' });
+    expect(h.db.prepare('SELECT COUNT(*) AS n FROM applications').get()).toEqual({ n: 0 });
+  });
+
+  it('an order serves one application only', async () => {
+    const orderId = await apply(asha, '1001');
+    const again = await h.post(
+      'add_ice_registration.php',
+      { MemID: '1001', ...IEC, order_id: orderId, amount: 1999 },
+      asha,
+    );
+    expect(again).toEqual({ STATUS: 'Fail' });
+  });
+});
+
+describe('transaction record', () => {
+  it('marks the application paid only for a payment the sandbox issued, once', async () => {
+    const orderId = await apply(asha, '1001');
+    const paymentId = await pay(orderId, 199900);
+    const fields = { MemID: '1001', name: 'IEC', order: paymentId, amount: '1999', raz_order_id: orderId };
+    expect(await record(asha, fields)).toEqual({ STATUS: 'Success' });
+    expect(await record(asha, fields)).toEqual({ STATUS: 'Success' });
+    expect(h.db.prepare('SELECT COUNT(*) AS n FROM transactions').get()).toEqual({ n: 1 });
+    expect(h.db.prepare('SELECT payment_status FROM applications').get()).toEqual({
+      payment_status: 'Success',
+    });
+  });
+
+  it.each<[string, (ids: { orderId: string; paymentId: string; other: string }) => Record<string, string>]>([
+    [
+      'a forged payment id',
+      ({ orderId }) => ({
+        MemID: '1001',
+        name: 'IEC',
+        order: 'pay_forged',
+        amount: '1999',
+        raz_order_id: orderId,
+      }),
+    ],
+    [
+      'another order',
+      ({ paymentId, other }) => ({
+        MemID: '1001',
+        name: 'IEC',
+        order: paymentId,
+        amount: '1999',
+        raz_order_id: other,
+      }),
+    ],
+    [
+      'another amount',
+      ({ orderId, paymentId }) => ({
+        MemID: '1001',
+        name: 'IEC',
+        order: paymentId,
+        amount: '1',
+        raz_order_id: orderId,
+      }),
+    ],
+  ])('refuses %s and changes nothing', async (_name, fields) => {
+    const orderId = await apply(asha, '1001');
+    const other = await apply(asha, '1001');
+    const paymentId = await pay(orderId, 199900);
+    expect(await record(asha, fields({ orderId, paymentId, other }))).toEqual({ STATUS: 'Fail' });
+    expect(
+      h.db.prepare("SELECT COUNT(*) AS n FROM applications WHERE payment_status = 'Success'").get(),
+    ).toEqual({ n: 0 });
+  });
+
+  it("refuses a payment for another customer's application", async () => {
+    const orderId = await apply(asha, '1001');
+    const paymentId = await pay(orderId, 199900);
+    const fields = { MemID: '1002', name: 'IEC', order: paymentId, amount: '1999', raz_order_id: orderId };
+    expect(await record(ravi, fields)).toEqual({ STATUS: 'Fail' });
+  });
+
+  it('the sandbox takes a payment only with its key, for the exact amount, once per order', async () => {
+    const orderId = await order(1999);
+    expect(await pay(orderId, 199900, 'rzp_wrong')).toBeUndefined();
+    expect(await pay(orderId, 100)).toBeUndefined();
+    expect(await pay(orderId, 199900)).toMatch(/^pay_/);
+    expect(await pay(orderId, 199900)).toBeUndefined();
+  });
+});
