@@ -9,6 +9,7 @@ export interface ServiceConfig {
   appVersionCode: string;
   gatewayKeyId: string;
   sessionHours: number;
+  resetMinutes: number;
   demoMobile?: string;
   demoPassword?: string;
 }
@@ -23,6 +24,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     appVersionCode: env.APP_VERSION_CODE ?? '0.0.9',
     gatewayKeyId: env.GATEWAY_KEY_ID ?? 'rzp_test_OrvantaSandbox',
     sessionHours: Number(env.SESSION_HOURS ?? 720),
+    resetMinutes: Number(env.RESET_MINUTES ?? 10),
     demoMobile: env.DEMO_MOBILE || undefined,
     demoPassword: env.DEMO_PASSWORD || undefined,
   };

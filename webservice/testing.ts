@@ -14,7 +14,23 @@ export interface Harness {
 }
 
 export interface Client {
+  /** The cookie header this client sends: its session and, after a verification, its reset token. */
   cookie?: string;
+}
+
+function keepCookies(client: Client, setCookie: string | string[] | undefined): void {
+  const jar = new Map(
+    (client.cookie ?? '')
+      .split('; ')
+      .filter(Boolean)
+      .map((pair) => pair.split('=', 2) as [string, string]),
+  );
+  for (const line of typeof setCookie === 'string' ? [setCookie] : (setCookie ?? [])) {
+    const [name, value = ''] = line.split(';')[0]!.split('=', 2);
+    if (value === '') jar.delete(name!);
+    else jar.set(name!, value);
+  }
+  client.cookie = [...jar].map(([name, value]) => `${name}=${value}`).join('; ') || undefined;
 }
 
 export function harness(): Harness {
@@ -34,8 +50,7 @@ export function harness(): Harness {
         },
         payload,
       });
-      const setCookie = response.headers['set-cookie'];
-      if (typeof setCookie === 'string') client.cookie = setCookie.split(';')[0];
+      keepCookies(client, response.headers['set-cookie']);
       return response.json();
     },
   };

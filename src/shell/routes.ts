@@ -49,6 +49,36 @@ export const screenMap: readonly ScreenRow[] = [
     ctrl: 'MyapplctnCtrl',
     view: () => import('../tracking/my_applctn/MyApplicationsView.vue'),
   },
+  {
+    name: 'forgotpass',
+    path: '/forgotpass',
+    ctrl: 'ForgotpassCtrl',
+    view: () => import('../accounts/forgotpass/ForgotPasswordView.vue'),
+  },
+  {
+    name: 'myprofile',
+    path: '/myprofile',
+    ctrl: 'MyprofileCtrl',
+    view: () => import('../accounts/myprofile/MyProfileView.vue'),
+  },
+  {
+    name: 'contactus',
+    path: '/contactus',
+    ctrl: 'ContactusCtrl',
+    view: () => import('../home/contactus/ContactUsView.vue'),
+  },
+  {
+    name: 'services',
+    path: '/services',
+    ctrl: 'ServicesCtrl',
+    view: () => import('../home/services/ServicesView.vue'),
+  },
+  {
+    name: 'view_doc',
+    path: '/view_doc',
+    ctrl: 'ViewdocCtrl',
+    view: () => import('../home/view_doc/DocumentListView.vue'),
+  },
   ...confirmationPages.map((page) => ({
     name: page.route,
     path: `/${page.route}`,

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../server';
 import { bodyOf, MALFORMED, textOf, type Body } from '../body';
 import { hashPassword, verifyPassword } from '../passwords';
+import { PasswordResets } from '../passwordResets';
 
 const MOBILE = /^[6-9][0-9]{9}$/;
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,255}\.[A-Za-z]{2,}$/;
@@ -17,7 +18,8 @@ function text(body: Body, key: string, max: number): string | undefined {
   return value && value.length <= max ? value : undefined;
 }
 
-export function registerAccounts(app: FastifyInstance, { db, sessions }: Context): void {
+export function registerAccounts(app: FastifyInstance, { db, sessions, config }: Context): void {
+  const resets = new PasswordResets(db, config.resetMinutes);
   const activeByMobile = db.prepare('SELECT id, password_hash FROM members WHERE mobile = ? AND active = 1');
 
   app.post('/login.php', async (request, reply) => {
@@ -88,5 +90,43 @@ export function registerAccounts(app: FastifyInstance, { db, sessions }: Context
         'SELECT CAST(id AS TEXT) AS ID, name, email, mobile, state, district FROM members WHERE id = ?',
       )
       .all(Number(textOf(body, 'MemID')));
+  });
+
+  app.post('/verify_mobile_email.php', async (request, reply) => {
+    const body = bodyOf(request);
+    if (body === MALFORMED) return { STATUS: 'Fail' };
+    const mobile = textOf(body, 'mobile')?.trim() ?? '';
+    const email = textOf(body, 'email')?.trim().toLowerCase() ?? '';
+    const member = db
+      .prepare('SELECT id FROM members WHERE mobile = ? AND lower(email) = ? AND active = 1')
+      .get(mobile, email) as { id: number } | undefined;
+    if (!member) return { STATUS: 'Fail' };
+    resets.allow(reply, member.id);
+    return { STATUS: 'Success', 0: { ID: String(member.id) } };
+  });
+
+  app.post('/set_new_password.php', async (request, reply) => {
+    const body = bodyOf(request);
+    if (body === MALFORMED) return { STATUS: 'Fail' };
+    const memberId = Number(textOf(body, 'MemID'));
+    const newpass = textOf(body, 'newpass') ?? '';
+    if (newpass.trim().length < 6 || newpass.length > 200) return { STATUS: 'Fail' };
+    // Only the account verified just now in this browser, within the window, once.
+    if (!resets.take(request, reply, memberId)) return { STATUS: 'Fail' };
+    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
+      await hashPassword(newpass),
+      memberId,
+    );
+    sessions.endAllOf(memberId);
+    return { STATUS: 'Success' };
+  });
+
+  app.post('/deactivate_account.php', async (request) => {
+    const body = bodyOf(request);
+    const memId = body === MALFORMED ? undefined : textOf(body, 'MemID');
+    if (!sessions.isMember(request, memId)) return { STATUS: 'Fail' };
+    db.prepare('UPDATE members SET active = 0 WHERE id = ?').run(Number(memId));
+    sessions.endAllOf(Number(memId));
+    return { STATUS: 'Success' };
   });
 }

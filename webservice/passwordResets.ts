@@ -1,0 +1,55 @@
+// A password reset is allowed only for the account just verified, in the browser that verified it,
+// within a short window, once: the verification hands that browser a random token in a cookie.
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from './db';
+
+export const RESET_COOKIE = 'orvanta_reset';
+const COOKIE_PATH = '/Kovalo%20Webservices/';
+
+function hash(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+function cookie(request: FastifyRequest): string | undefined {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [name, ...rest] = part.trim().split('=');
+    if (name === RESET_COOKIE) return rest.join('=');
+  }
+  return undefined;
+}
+
+export class PasswordResets {
+  constructor(
+    private readonly db: Db,
+    private readonly minutes: number,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  allow(reply: FastifyReply, memberId: number): void {
+    const token = randomBytes(32).toString('base64url');
+    this.db
+      .prepare('DELETE FROM password_resets WHERE member_id = ? OR expires_at <= ?')
+      .run(memberId, this.now());
+    this.db
+      .prepare('INSERT INTO password_resets (token_hash, member_id, expires_at) VALUES (?, ?, ?)')
+      .run(hash(token), memberId, this.now() + this.minutes * 60_000);
+    reply.header(
+      'Set-Cookie',
+      `${RESET_COOKIE}=${token}; Path=${COOKIE_PATH}; HttpOnly; SameSite=Strict; Max-Age=${this.minutes * 60}`,
+    );
+  }
+
+  /** True, once, when this request carries a current reset token for `memberId`. */
+  take(request: FastifyRequest, reply: FastifyReply, memberId: number): boolean {
+    const token = cookie(request);
+    if (!token) return false;
+    const row = this.db
+      .prepare('SELECT member_id, expires_at FROM password_resets WHERE token_hash = ?')
+      .get(hash(token)) as { member_id: number; expires_at: number } | undefined;
+    if (!row || row.member_id !== memberId || row.expires_at <= this.now()) return false;
+    this.db.prepare('DELETE FROM password_resets WHERE token_hash = ?').run(hash(token));
+    reply.header('Set-Cookie', `${RESET_COOKIE}=; Path=${COOKIE_PATH}; HttpOnly; SameSite=Strict; Max-Age=0`);
+    return true;
+  }
+}
