@@ -1,12 +1,64 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
+import type { OutputBundle, OutputChunk } from 'rollup';
 import vue from '@vitejs/plugin-vue';
 
+/**
+ * The sign-in screen is the first screen of every run: its lazily loaded chunk and what it imports
+ * are fetched and compiled alongside the entry, instead of after it.
+ */
+function preloadFirstScreen(screen: string): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle as OutputBundle | undefined;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+        const entry = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screen));
+        if (!entry) return html;
+        const files = new Set<string>();
+        const css = new Set<string>();
+        const visit = (chunk: OutputChunk): void => {
+          if (chunk.isEntry || files.has(chunk.fileName)) return;
+          files.add(chunk.fileName);
+          chunk.viteMetadata?.importedCss.forEach((file) => css.add(file));
+          chunk.imports.forEach((name) => {
+            const imported = bundle[name];
+            if (imported?.type === 'chunk') visit(imported);
+          });
+        };
+        visit(entry);
+        return [
+          ...[...css].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...files].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `/${file}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), preloadFirstScreen('accounts/login/LoginView.vue')],
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     outDir: 'dist',
     emptyOutDir: true,
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',

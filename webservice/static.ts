@@ -1,7 +1,9 @@
 // Serves the built app; every path that is not a file gets index.html, for the app's history-mode routes.
+// Text files go out gzipped to browsers that take it, compressed once and kept in memory.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import { gzipSync } from 'node:zlib';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -13,23 +15,60 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.webmanifest': 'application/manifest+json',
 };
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmanifest']);
+
+interface Cached {
+  raw: Buffer;
+  gzip?: Buffer;
+  mtimeMs: number;
+}
 
 export function registerStatic(app: FastifyInstance, distDir: string): void {
   const root = path.resolve(distDir);
+  const cache = new Map<string, Cached>();
+
+  function read(file: string): Cached {
+    const { mtimeMs } = fs.statSync(file);
+    const known = cache.get(file);
+    if (known && known.mtimeMs === mtimeMs) return known;
+    const raw = fs.readFileSync(file);
+    const entry = { raw, mtimeMs, gzip: COMPRESSIBLE.has(path.extname(file)) ? gzipSync(raw) : undefined };
+    cache.set(file, entry);
+    return entry;
+  }
+
+  function send(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    file: string,
+    cacheControl: string,
+  ): FastifyReply {
+    const { raw, gzip } = read(file);
+    reply.type(TYPES[path.extname(file)] ?? 'application/octet-stream').header('Cache-Control', cacheControl);
+    if (gzip) reply.header('Vary', 'Accept-Encoding');
+    if (gzip && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+      return reply.header('Content-Encoding', 'gzip').send(gzip);
+    }
+    return reply.send(raw);
+  }
+
   app.get('/*', async (request, reply) => {
-    const pathname = decodeURIComponent(new URL(request.url, 'http://local').pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(request.url, 'http://local').pathname);
+    } catch {
+      return reply.code(400).send();
+    }
     const file = path.resolve(root, '.' + pathname);
-    const inside = file === root || file.startsWith(root + path.sep);
+    const inside = file.startsWith(root + path.sep);
     if (inside && fs.existsSync(file) && fs.statSync(file).isFile()) {
       const hashed = pathname.startsWith('/assets/');
-      return reply
-        .type(TYPES[path.extname(file)] ?? 'application/octet-stream')
-        .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
-        .send(fs.createReadStream(file));
+      return send(request, reply, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     }
     const index = path.join(root, 'index.html');
-    if (!fs.existsSync(index))
+    if (!fs.existsSync(index)) {
       return reply.code(503).type('text/plain').send('The app is not built yet: run npm run build.');
-    return reply.type(TYPES['.html']!).header('Cache-Control', 'no-cache').send(fs.createReadStream(index));
+    }
+    return send(request, reply, index, 'no-cache');
   });
 }

@@ -1,7 +1,6 @@
 // The screen map: one row per route. Every screen is its own lazily loaded chunk.
 import type { Component } from 'vue';
 import type { RouteRecordRaw } from 'vue-router';
-import { confirmationPages } from '../tracking/confirmation/pages';
 
 export interface ScreenRow {
   name: string;
@@ -79,10 +78,24 @@ export const screenMap: readonly ScreenRow[] = [
     ctrl: 'ViewdocCtrl',
     view: () => import('../home/view_doc/DocumentListView.vue'),
   },
-  ...confirmationPages.map((page) => ({
-    name: page.route,
-    path: `/${page.route}`,
-    ctrl: page.ctrl,
+  // The confirmation pages share one view, which takes its texts by the route's name.
+  ...[
+    ['view_shopact', 'ViewshopactCtrl'],
+    ['view_fssai', 'ViewfssaiCtrl'],
+    ['view_gst', 'ViewgstCtrl'],
+    ['view_udyogadhar', 'ViewudyogadharCtrl'],
+    ['view_environment', 'ViewenvironmentCtrl'],
+    ['view_ice', 'ViewiceCtrl'],
+    ['view_company', 'ViewcompanyCtrl'],
+    ['view_trademark', 'ViewtrademarkCtrl'],
+    ['view_pan', 'ViewpanCtrl'],
+    ['view_itr', 'ViewitrCtrl'],
+    ['view_gstreturn', 'ViewgstreturnCtrl'],
+    ['view_labourcontract', 'ViewlabourcontractCtrl'],
+  ].map(([name, ctrl]) => ({
+    name: name!,
+    path: `/${name}`,
+    ctrl: ctrl!,
     view: () => import('../tracking/confirmation/ConfirmationView.vue'),
   })),
 ];

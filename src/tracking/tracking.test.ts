@@ -126,3 +126,13 @@ describe('My Applications', () => {
     expect(ctrl.rows.map((row) => row.ID)).toEqual(['g1']);
   });
 });
+
+describe('confirmation pages', () => {
+  it('every confirmation route of the screen map has its texts', async () => {
+    const { screenMap } = await import('../shell/routes');
+    const { confirmationPage, confirmationPages } = await import('./confirmation/pages');
+    const routes = screenMap.filter((row) => row.name.startsWith('view_') && row.name !== 'view_doc');
+    expect(routes.map((row) => row.name).sort()).toEqual(confirmationPages.map((page) => page.route).sort());
+    for (const row of routes) expect(confirmationPage(row.name)).toBeDefined();
+  });
+});

@@ -2,7 +2,6 @@
 
 export interface ConfirmationPage {
   route: string;
-  ctrl: string;
   serviceKey: string;
   title: string;
   heading2: string;
@@ -20,7 +19,6 @@ const ON_WHATSAPP = 'Please send following documents on Whats app:-';
 export const confirmationPages: readonly ConfirmationPage[] = [
   {
     route: 'view_shopact',
-    ctrl: 'ViewshopactCtrl',
     serviceKey: 'ShopACT',
     title: 'ShopACT Applications',
     heading2: ON_WHATSAPP,
@@ -32,7 +30,6 @@ export const confirmationPages: readonly ConfirmationPage[] = [
   },
   {
     route: 'view_fssai',
-    ctrl: 'ViewfssaiCtrl',
     serviceKey: 'FSSAI',
     title: 'FSSAI Applications',
     heading2: 'Please send following documents on Whats App',
@@ -48,7 +45,6 @@ export const confirmationPages: readonly ConfirmationPage[] = [
   },
   {
     route: 'view_gst',
-    ctrl: 'ViewgstCtrl',
     serviceKey: 'GST',
     title: 'GST Applications',
     heading2: ON_WHATSAPP,
@@ -60,7 +56,6 @@ export const confirmationPages: readonly ConfirmationPage[] = [
   },
   {
     route: 'view_gstreturn',
-    ctrl: 'ViewgstreturnCtrl',
     serviceKey: 'GSTR',
     title: 'GST Return Applications',
     heading2: ON_WHATSAPP,
@@ -71,7 +66,6 @@ export const confirmationPages: readonly ConfirmationPage[] = [
   },
   {
     route: 'view_udyogadhar',
-    ctrl: 'ViewudyogadharCtrl',
     serviceKey: 'Udyog_Adhar',
     title: 'Udyam Registration Applications',
     heading2: ON_WHATSAPP,
@@ -87,7 +81,6 @@ export const confirmationPages: readonly ConfirmationPage[] = [
   },
   {
     route: 'view_pan',
-    ctrl: 'ViewpanCtrl',
     serviceKey: 'pancard',
     title: 'PAN Applications',
     heading2: 'Please send following documents on Whats App',
@@ -99,7 +92,6 @@ export const confirmationPages: readonly ConfirmationPage[] = [
   },
   {
     route: 'view_environment',
-    ctrl: 'ViewenvironmentCtrl',
     serviceKey: 'esicpf',
     title: 'ESIC/PF',
     heading2: 'Please send following documents on:-',
@@ -110,7 +102,6 @@ export const confirmationPages: readonly ConfirmationPage[] = [
   },
   {
     route: 'view_labourcontract',
-    ctrl: 'ViewlabourcontractCtrl',
     serviceKey: 'Labour_Contract',
     title: 'Labour Contract Applications',
     heading2: ON_WHATSAPP,
@@ -127,7 +118,6 @@ export const confirmationPages: readonly ConfirmationPage[] = [
   },
   {
     route: 'view_ice',
-    ctrl: 'ViewiceCtrl',
     serviceKey: 'IEC',
     title: 'IEC Applications',
     heading2: ON_WHATSAPP,
@@ -145,7 +135,6 @@ export const confirmationPages: readonly ConfirmationPage[] = [
   },
   {
     route: 'view_company',
-    ctrl: 'ViewcompanyCtrl',
     serviceKey: 'Company2',
     title: 'Company Applications',
     heading2: 'Please send following documents on Whats app',
@@ -163,7 +152,6 @@ export const confirmationPages: readonly ConfirmationPage[] = [
   },
   {
     route: 'view_trademark',
-    ctrl: 'ViewtrademarkCtrl',
     serviceKey: 'Trade_Mark',
     title: 'Trade Mark Applications',
     heading2: ON_WHATSAPP,
@@ -181,7 +169,6 @@ export const confirmationPages: readonly ConfirmationPage[] = [
   },
   {
     route: 'view_itr',
-    ctrl: 'ViewitrCtrl',
     serviceKey: 'ITR',
     title: 'ITR Applications',
     heading2: ON_WHATSAPP,

@@ -1,0 +1,110 @@
+// Start-up benchmark: time from navigation until the sign-in form's mobile field is rendered and takes
+// typing, at a phone viewport with the CPU throttled 4x, against a static page of the same form.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { execSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { configFromEnv } from '../webservice/config';
+import { openDb } from '../webservice/db';
+import { buildServer } from '../webservice/server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const FIELD = 'input[placeholder="Enter Mobile No"]';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
+// Records when the field first stands in the document, in ms since navigation start.
+const OBSERVE = `(() => {
+  const seen = () => {
+    if (window.__fieldAt === undefined && document.querySelector('${FIELD}')) window.__fieldAt = performance.now();
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  document.addEventListener('DOMContentLoaded', seen);
+})();`;
+
+interface Run {
+  ms: number;
+  gzipBytes: number;
+}
+
+async function measure(browser: Browser, url: string, countBytes = false): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(OBSERVE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let gzipBytes = 0;
+  const bodies: Promise<void>[] = [];
+  // Reading bodies slows the page down, so bytes are counted on a run that is not timed.
+  page.on('response', (response) => {
+    if (!countBytes) return;
+    bodies.push(
+      response
+        .body()
+        .then((body) => void (gzipBytes += gzipSync(body).length))
+        .catch(() => {}),
+    );
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as { __fieldAt?: number }).__fieldAt !== undefined, undefined, {
+    polling: 100,
+  });
+  const ms = await page.evaluate(() => (window as unknown as { __fieldAt: number }).__fieldAt);
+  // The field takes typing.
+  await page.locator(FIELD).pressSequentially('98');
+  if ((await page.locator(FIELD).inputValue()) !== '98')
+    throw new Error(`${url}: the field did not take typing`);
+  await page.waitForLoadState('networkidle');
+  await Promise.all(bodies);
+  await context.close();
+  return { ms, gzipBytes };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+const root = path.resolve(import.meta.dirname, '..');
+const db = openDb(path.join(os.tmpdir(), `orvanta-bench-${process.pid}.sqlite`));
+const app = buildServer(db, { ...configFromEnv({}), distDir: path.join(root, 'dist') });
+const floor = fs.readFileSync(path.join(root, 'bench', 'floor.html'), 'utf8');
+app.get('/bench/floor.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(floor));
+const address = await app.listen({ port: 0, host: '127.0.0.1' });
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const appRuns: Run[] = [];
+const floorRuns: Run[] = [];
+let gzipBytes = 0;
+try {
+  gzipBytes = (await measure(browser, `${address}/login`, true)).gzipBytes;
+  for (let i = 0; i < RUNS; i++) {
+    appRuns.push(await measure(browser, `${address}/login`));
+    floorRuns.push(await measure(browser, `${address}/bench/floor.html`));
+  }
+} finally {
+  await browser.close();
+  await app.close();
+  db.close();
+}
+
+const appMedian = median(appRuns.map((run) => run.ms));
+const floorMedian = median(floorRuns.map((run) => run.ms));
+console.log(`runs: ${RUNS} each, alternating, CPU throttled 4x, 412x915 viewport`);
+console.log(`/login (app):          median ${appMedian.toFixed(1)} ms`);
+console.log(`static page (floor):   median ${floorMedian.toFixed(1)} ms`);
+console.log(`ratio:                 ${(appMedian / floorMedian).toFixed(2)}`);
+console.log(`gzipped bytes /login:  ${(gzipBytes / 1024).toFixed(1)} KB (${gzipBytes} B)`);
