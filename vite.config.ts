@@ -1,5 +1,5 @@
 import { defineConfig, type Plugin } from 'vitest/config';
-import type { OutputBundle, OutputChunk } from 'rollup';
+import type { Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
 
 /**
@@ -13,14 +13,16 @@ function preloadFirstScreen(screen: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const bundle = context.bundle as OutputBundle | undefined;
+        const bundle = context.bundle as Rollup.OutputBundle | undefined;
         if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+        const chunks = Object.values(bundle).filter(
+          (item): item is Rollup.OutputChunk => item.type === 'chunk',
+        );
         const entry = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screen));
         if (!entry) return html;
         const files = new Set<string>();
         const css = new Set<string>();
-        const visit = (chunk: OutputChunk): void => {
+        const visit = (chunk: Rollup.OutputChunk): void => {
           if (chunk.isEntry || files.has(chunk.fileName)) return;
           files.add(chunk.fileName);
           chunk.viteMetadata?.importedCss.forEach((file) => css.add(file));
