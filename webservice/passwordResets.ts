@@ -3,20 +3,13 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
+import { readCookie } from './cookies';
 
 export const RESET_COOKIE = 'orvanta_reset';
 const COOKIE_PATH = '/Kovalo%20Webservices/';
 
 function hash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
-}
-
-function cookie(request: FastifyRequest): string | undefined {
-  for (const part of (request.headers.cookie ?? '').split(';')) {
-    const [name, ...rest] = part.trim().split('=');
-    if (name === RESET_COOKIE) return rest.join('=');
-  }
-  return undefined;
 }
 
 export class PasswordResets {
@@ -42,7 +35,7 @@ export class PasswordResets {
 
   /** True, once, when this request carries a current reset token for `memberId`. */
   take(request: FastifyRequest, reply: FastifyReply, memberId: number): boolean {
-    const token = cookie(request);
+    const token = readCookie(request, RESET_COOKIE);
     if (!token) return false;
     const row = this.db
       .prepare('SELECT member_id, expires_at FROM password_resets WHERE token_hash = ?')

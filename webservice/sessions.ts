@@ -2,6 +2,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
+import { readCookie } from './cookies';
+import { bodyOf, MALFORMED, textOf, type Body } from './body';
 
 export const COOKIE = 'orvanta_session';
 
@@ -10,13 +12,7 @@ function hash(token: string): string {
 }
 
 function cookieToken(request: FastifyRequest): string | undefined {
-  const header = request.headers.cookie;
-  if (!header) return undefined;
-  for (const part of header.split(';')) {
-    const [name, ...rest] = part.trim().split('=');
-    if (name === COOKIE) return rest.join('=');
-  }
-  return undefined;
+  return readCookie(request, COOKIE);
 }
 
 export class Sessions {
@@ -51,10 +47,14 @@ export class Sessions {
     return row?.id;
   }
 
-  /** True when `memId`, as the app sent it, names the customer signed in on this request. */
-  isMember(request: FastifyRequest, memId: string | undefined): boolean {
-    const member = this.memberOf(request);
-    return member !== undefined && memId !== undefined && memId === String(member);
+  /** The body of a request whose MemID is the session's customer, with that customer's ID; else undefined. */
+  memberBody(request: FastifyRequest): { body: Body; memberId: number } | undefined {
+    const body = bodyOf(request);
+    if (body === MALFORMED) return undefined;
+    const memberId = this.memberOf(request);
+    return memberId !== undefined && textOf(body, 'MemID') === String(memberId)
+      ? { body, memberId }
+      : undefined;
   }
 
   endAllOf(memberId: number): void {

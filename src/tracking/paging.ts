@@ -1,4 +1,5 @@
 // The paging rule: ten rows to a page, a counter and Previous/Next.
+import { reactive } from 'vue';
 
 export const PAGE_SIZE = 10;
 
@@ -27,3 +28,38 @@ export function canGoPrevious(page: number): boolean {
 export function canGoNext(list: unknown, page: number, size = PAGE_SIZE): boolean {
   return !(page >= elements(list).length / size - 1);
 }
+
+/** The page shown of a list that a screen holds, with the paging row's operations. */
+export function createPager(list: () => unknown) {
+  const state = reactive({ page: 0, size: PAGE_SIZE });
+  return {
+    state,
+    get rows(): Record<string, unknown>[] {
+      return pageRows<unknown>(list(), state.page, state.size).filter(
+        (row): row is Record<string, unknown> => typeof row === 'object' && row !== null,
+      );
+    },
+    get counter(): string {
+      return pageCounter(list(), state.page, state.size);
+    },
+    get canPrevious(): boolean {
+      return canGoPrevious(state.page);
+    },
+    get canNext(): boolean {
+      return canGoNext(list(), state.page, state.size);
+    },
+    previous(): void {
+      if (canGoPrevious(state.page)) state.page -= 1;
+    },
+    next(): void {
+      if (canGoNext(list(), state.page, state.size)) state.page += 1;
+    },
+    /** Back to the first page, as after every load of the list. */
+    reset(): void {
+      state.page = 0;
+      state.size = PAGE_SIZE;
+    },
+  };
+}
+
+export type Pager = ReturnType<typeof createPager>;

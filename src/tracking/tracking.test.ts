@@ -123,7 +123,7 @@ describe('My Applications', () => {
     pending.IEC!([{ ID: 'i1' }]);
     await opening;
     expect(ctrl.state.app_type).toBe('GST');
-    expect(ctrl.rows.map((row) => row.ID)).toEqual(['g1']);
+    expect(ctrl.pager.rows.map((row) => row.ID)).toEqual(['g1']);
   });
 });
 

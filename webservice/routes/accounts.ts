@@ -83,13 +83,13 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
   });
 
   app.post('/view_user_details.php', async (request) => {
-    const body = bodyOf(request);
-    if (body === MALFORMED || !sessions.isMember(request, textOf(body, 'MemID'))) return { STATUS: 'Fail' };
+    const signedIn = sessions.memberBody(request);
+    if (!signedIn) return { STATUS: 'Fail' };
     return db
       .prepare(
         'SELECT CAST(id AS TEXT) AS ID, name, email, mobile, state, district FROM members WHERE id = ?',
       )
-      .all(Number(textOf(body, 'MemID')));
+      .all(signedIn.memberId);
   });
 
   app.post('/verify_mobile_email.php', async (request, reply) => {
@@ -122,11 +122,10 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
   });
 
   app.post('/deactivate_account.php', async (request) => {
-    const body = bodyOf(request);
-    const memId = body === MALFORMED ? undefined : textOf(body, 'MemID');
-    if (!sessions.isMember(request, memId)) return { STATUS: 'Fail' };
-    db.prepare('UPDATE members SET active = 0 WHERE id = ?').run(Number(memId));
-    sessions.endAllOf(Number(memId));
+    const signedIn = sessions.memberBody(request);
+    if (!signedIn) return { STATUS: 'Fail' };
+    db.prepare('UPDATE members SET active = 0 WHERE id = ?').run(signedIn.memberId);
+    sessions.endAllOf(signedIn.memberId);
     return { STATUS: 'Success' };
   });
 }

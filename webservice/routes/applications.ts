@@ -30,10 +30,9 @@ export function registerApplications(app: FastifyInstance, { db, sessions }: Con
 
   for (const form of serviceForms) {
     app.post(`/${form.endpoint}`, async (request) => {
-      const body = bodyOf(request);
-      if (body === MALFORMED) return FAIL;
-      const memId = textOf(body, 'MemID');
-      if (!sessions.isMember(request, memId)) return FAIL;
+      const signedIn = sessions.memberBody(request);
+      if (!signedIn) return FAIL;
+      const { body, memberId } = signedIn;
       const orderId = textOf(body, 'order_id');
       const amount = body.amount;
       const order = db.prepare('SELECT amount FROM orders WHERE id = ?').get(orderId ?? '') as
@@ -46,20 +45,19 @@ export function registerApplications(app: FastifyInstance, { db, sessions }: Con
       db.prepare(
         `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
          VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(form.key, Number(memId), orderId, amount, new Date().toISOString(), JSON.stringify(read.fields));
+      ).run(form.key, memberId, orderId, amount, new Date().toISOString(), JSON.stringify(read.fields));
       return { STATUS: 'Success' };
     });
   }
 
   app.post('/view_services.php', async (request) => {
-    const body = bodyOf(request);
-    if (body === MALFORMED) return FAIL;
-    const memId = textOf(body, 'MemID');
-    if (!sessions.isMember(request, memId)) return FAIL;
+    const signedIn = sessions.memberBody(request);
+    if (!signedIn) return FAIL;
+    const { body, memberId } = signedIn;
     const key = textOf(body, 'type') ?? '';
     const rows = db
       .prepare('SELECT * FROM applications WHERE member_id = ? AND service_key = ? ORDER BY id DESC')
-      .all(Number(memId), key) as ApplicationRow[];
+      .all(memberId, key) as ApplicationRow[];
     if (rows.length === 0) return { STATUS: 'fail' };
     const entryDate = formByKey(key)?.entryDate ?? 'date';
     return rows.map((row) => ({
@@ -74,10 +72,9 @@ export function registerApplications(app: FastifyInstance, { db, sessions }: Con
   });
 
   app.post('/add_payment_transaction_of_kovalo_app.php', async (request) => {
-    const body = bodyOf(request);
-    if (body === MALFORMED) return FAIL;
-    const memId = textOf(body, 'MemID');
-    if (!sessions.isMember(request, memId)) return FAIL;
+    const signedIn = sessions.memberBody(request);
+    if (!signedIn) return FAIL;
+    const { body, memberId } = signedIn;
     const paymentId = textOf(body, 'order') ?? '';
     const orderId = textOf(body, 'raz_order_id') ?? '';
     const amount = Number(textOf(body, 'amount'));
@@ -90,7 +87,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions }: Con
       if (!payment || payment.order_id !== orderId || payment.amount !== amount * 100) return FAIL;
       const application = db
         .prepare('SELECT id FROM applications WHERE order_id = ? AND member_id = ?')
-        .get(orderId, Number(memId)) as { id: number } | undefined;
+        .get(orderId, memberId) as { id: number } | undefined;
       if (!application) return FAIL;
       const recorded = db
         .prepare('SELECT application_id FROM transactions WHERE payment_id = ?')
@@ -99,7 +96,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions }: Con
         db.prepare(
           `INSERT INTO transactions (payment_id, application_id, member_id, name, amount, raz_order_id, recorded_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(paymentId, application.id, Number(memId), name, amount, orderId, new Date().toISOString());
+        ).run(paymentId, application.id, memberId, name, amount, orderId, new Date().toISOString());
         db.prepare("UPDATE applications SET payment_status = 'Success' WHERE id = ?").run(application.id);
       }
       return { STATUS: 'Success' };

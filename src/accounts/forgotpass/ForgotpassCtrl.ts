@@ -1,6 +1,7 @@
 // Password recovery: prove the account by mobile number and e-mail, then set a new password.
 import { ref } from 'vue';
 import { createForm } from '../../shell/form/engine';
+import { mobileField } from '../mobileField';
 import type { FormDef } from '../../shell/form/fields';
 import { pattern } from '../../shell/patterns';
 import { memberZeroId, status } from '../../shell/answer';
@@ -14,16 +15,7 @@ import { LOGIN_PATH } from '../../shell/routes';
 export const verificationForm: FormDef = {
   patterns: { mm: pattern.mm, emails: pattern.emails },
   fields: [
-    {
-      key: 'mobile',
-      kind: 'tel',
-      placeholder: 'Enter Registered Mobile No',
-      required: true,
-      pattern: 'mm',
-      minLength: 10,
-      maxLength: 10,
-      error: { text: 'Enter 10 digit valid mobile number.', when: ['pattern', 'min'] },
-    },
+    mobileField('Enter Registered Mobile No'),
     {
       key: 'email',
       kind: 'email',

@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { Network } from '@capacitor/network';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { createForm } from '../../shell/form/engine';
+import { mobileField } from '../mobileField';
 import type { FormDef } from '../../shell/form/fields';
 import { pattern } from '../../shell/patterns';
 import { memberZeroId, at, status, text } from '../../shell/answer';
@@ -23,16 +24,7 @@ export const APP_NAME = 'orvanta';
 export const loginForm: FormDef = {
   patterns: { mm: pattern.mm },
   fields: [
-    {
-      key: 'mobile',
-      kind: 'tel',
-      placeholder: 'Enter Mobile No',
-      required: true,
-      pattern: 'mm',
-      minLength: 10,
-      maxLength: 10,
-      error: { text: 'Enter 10 digit valid mobile number.', when: ['pattern', 'min'] },
-    },
+    mobileField('Enter Mobile No'),
     {
       key: 'password',
       kind: 'password',

@@ -1,5 +1,6 @@
 // Sign-up: creates the account and signs the new customer in.
 import { createForm } from '../../shell/form/engine';
+import { mobileField } from '../mobileField';
 import type { FormDef } from '../../shell/form/fields';
 import { alphabet, pattern } from '../../shell/patterns';
 import { memberZeroId, status } from '../../shell/answer';
@@ -30,16 +31,7 @@ export const registrationForm: FormDef = {
       pattern: 'emails',
       error: { text: 'Enter valid Email Id.', when: ['pattern'] },
     },
-    {
-      key: 'mobile',
-      kind: 'tel',
-      placeholder: 'Enter Mobile No',
-      required: true,
-      pattern: 'mm',
-      minLength: 10,
-      maxLength: 10,
-      error: { text: 'Enter 10 digit valid mobile number.', when: ['pattern', 'min'] },
-    },
+    mobileField('Enter Mobile No'),
     {
       key: 'state',
       kind: 'select',

@@ -5,36 +5,18 @@ import { openSupportChat } from '../../shell/chatLink';
 import { createCheckoutContext } from '../../services/checkoutContext';
 import { applicationsOf } from '../applications';
 import { payLater } from '../latePayment';
-import { canGoNext, canGoPrevious, pageCounter, pageRows } from '../paging';
+import { createPager } from '../paging';
 import type { ConfirmationPage } from './pages';
 
 export function createConfirmationCtrl(page: ConfirmationPage) {
   const checkout = createCheckoutContext();
-  const state = reactive({ memId: undefined as string | undefined, list: [] as unknown, page: 0 });
+  const state = reactive({ memId: undefined as string | undefined, list: [] as unknown });
+  const pager = createPager(() => state.list);
 
   return {
     page,
     state,
-    get rows(): Record<string, unknown>[] {
-      return pageRows<Record<string, unknown>>(state.list, state.page).filter(
-        (row) => typeof row === 'object' && row !== null,
-      );
-    },
-    get counter(): string {
-      return pageCounter(state.list, state.page);
-    },
-    get canPrevious(): boolean {
-      return canGoPrevious(state.page);
-    },
-    get canNext(): boolean {
-      return canGoNext(state.list, state.page);
-    },
-    previous(): void {
-      if (canGoPrevious(state.page)) state.page -= 1;
-    },
-    next(): void {
-      if (canGoNext(state.list, state.page)) state.page += 1;
-    },
+    pager,
     async open(): Promise<void> {
       if (!page.table) return;
       state.memId = await readKey('login_id');

@@ -8,7 +8,7 @@ import { createCheckoutContext } from '../../services/checkoutContext';
 import { applicationsOf } from '../applications';
 import { payLater } from '../latePayment';
 import { serviceTables } from '../tables';
-import { pageRows, PAGE_SIZE, canGoNext, canGoPrevious, pageCounter } from '../paging';
+import { createPager } from '../paging';
 
 export function createMyapplctnCtrl() {
   const checkout = createCheckoutContext();
@@ -21,9 +21,8 @@ export function createMyapplctnCtrl() {
     shownTitle: '',
     afterPayment: '',
     list: [] as unknown,
-    page: 0,
-    pageSize: PAGE_SIZE,
   });
+  const pager = createPager(() => state.list);
 
   function choose(key: string): void {
     state.app_type = key;
@@ -46,8 +45,7 @@ export function createMyapplctnCtrl() {
         return;
       }
       state.list = value.list;
-      state.page = 0;
-      state.pageSize = PAGE_SIZE;
+      pager.reset();
     } catch {
       overlay.hide();
     }
@@ -55,28 +53,9 @@ export function createMyapplctnCtrl() {
 
   return {
     state,
+    pager,
     get table() {
       return serviceTables[state.app_type];
-    },
-    get rows(): Record<string, unknown>[] {
-      return pageRows<Record<string, unknown>>(state.list, state.page, state.pageSize).filter(
-        (row) => typeof row === 'object' && row !== null,
-      );
-    },
-    get counter(): string {
-      return pageCounter(state.list, state.page, state.pageSize);
-    },
-    get canPrevious(): boolean {
-      return canGoPrevious(state.page);
-    },
-    get canNext(): boolean {
-      return canGoNext(state.list, state.page, state.pageSize);
-    },
-    previous(): void {
-      if (canGoPrevious(state.page)) state.page -= 1;
-    },
-    next(): void {
-      if (canGoNext(state.list, state.page, state.pageSize)) state.page += 1;
     },
     async open(): Promise<void> {
       state.MemID = await readKey('login_id');
