@@ -61,6 +61,15 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      output: {
+        // The shell's shared modules go in one chunk: many tiny chunks cost a cheap phone more than their bytes.
+        manualChunks: (id) =>
+          /\/src\/(shell|accounts\/mobileField)|logo\.svg/.test(id) && !id.endsWith('main.ts')
+            ? 'shell'
+            : undefined,
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

@@ -74,3 +74,24 @@ describe('accounts', () => {
     expect(db.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 0 });
   });
 });
+
+describe('guessing', () => {
+  it('refuses sign-in for a while after ten wrong passwords, even with the right one', async () => {
+    const { post } = harness();
+    await post('reg_revised.php', SIGN_UP);
+    for (let i = 0; i < 10; i++) await post('login.php', { mobile: SIGN_UP.mobile, password: `wrong-${i}` });
+    expect(await post('login.php', { mobile: SIGN_UP.mobile, password: SIGN_UP.password })).toEqual({
+      STATUS: 'Fail',
+    });
+  });
+
+  it('orders are made for signed-in customers only', async () => {
+    const { post } = harness();
+    expect(await post('kovalo_app_orderapi.php', 'amount=49900')).toEqual({ STATUS: 'Fail' });
+    const client: Client = {};
+    await post('reg_revised.php', SIGN_UP, client);
+    expect(await post('kovalo_app_orderapi.php', 'amount=49900', client)).toMatchObject({
+      STATUS: 'Success',
+    });
+  });
+});

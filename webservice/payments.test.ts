@@ -17,7 +17,7 @@ let asha: Client;
 let ravi: Client;
 
 async function order(rupees: number): Promise<string> {
-  const answer = (await h.post('kovalo_app_orderapi.php', `amount=${rupees * 100}`)) as {
+  const answer = (await h.post('kovalo_app_orderapi.php', `amount=${rupees * 100}`, asha)) as {
     Information: string;
   };
   return answer.Information;

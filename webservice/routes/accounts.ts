@@ -4,6 +4,7 @@ import type { Context } from '../server';
 import { bodyOf, MALFORMED, textOf, type Body } from '../body';
 import { hashPassword, verifyPassword } from '../passwords';
 import { PasswordResets } from '../passwordResets';
+import { AttemptThrottle } from '../throttle';
 
 const MOBILE = /^[6-9][0-9]{9}$/;
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,255}\.[A-Za-z]{2,}$/;
@@ -20,6 +21,8 @@ function text(body: Body, key: string, max: number): string | undefined {
 
 export function registerAccounts(app: FastifyInstance, { db, sessions, config }: Context): void {
   const resets = new PasswordResets(db, config.resetMinutes);
+  const signIns = new AttemptThrottle();
+  const verifications = new AttemptThrottle();
   const activeByMobile = db.prepare('SELECT id, password_hash FROM members WHERE mobile = ? AND active = 1');
 
   app.post('/login.php', async (request, reply) => {
@@ -27,9 +30,13 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     if (body === MALFORMED) return { STATUS: 'Fail' };
     const mobile = textOf(body, 'mobile');
     const password = textOf(body, 'password');
-    if (!mobile || !password || password.length > 200) return { STATUS: 'Fail' };
+    if (!mobile || !password || password.length > 200 || signIns.blocked(mobile)) return { STATUS: 'Fail' };
     const member = activeByMobile.get(mobile) as MemberRow | undefined;
-    if (!member || !(await verifyPassword(password, member.password_hash))) return { STATUS: 'Fail' };
+    if (!member || !(await verifyPassword(password, member.password_hash))) {
+      signIns.failed(mobile);
+      return { STATUS: 'Fail' };
+    }
+    signIns.succeeded(mobile);
     sessions.open(reply, request, member.id);
     return { STATUS: 'Success', 0: { ID: String(member.id) } };
   });
@@ -97,10 +104,15 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     if (body === MALFORMED) return { STATUS: 'Fail' };
     const mobile = textOf(body, 'mobile')?.trim() ?? '';
     const email = textOf(body, 'email')?.trim().toLowerCase() ?? '';
+    if (verifications.blocked(mobile)) return { STATUS: 'Fail' };
     const member = db
       .prepare('SELECT id FROM members WHERE mobile = ? AND lower(email) = ? AND active = 1')
       .get(mobile, email) as { id: number } | undefined;
-    if (!member) return { STATUS: 'Fail' };
+    if (!member) {
+      verifications.failed(mobile);
+      return { STATUS: 'Fail' };
+    }
+    verifications.succeeded(mobile);
     resets.allow(reply, member.id);
     return { STATUS: 'Success', 0: { ID: String(member.id) } };
   });

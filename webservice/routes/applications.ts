@@ -22,7 +22,8 @@ interface ApplicationRow {
 export function registerApplications(app: FastifyInstance, { db, sessions }: Context): void {
   app.post('/kovalo_app_orderapi.php', async (request) => {
     const body = bodyOf(request);
-    if (body === MALFORMED) return FAIL;
+    // Orders are made for signed-in customers only.
+    if (body === MALFORMED || sessions.memberOf(request) === undefined) return FAIL;
     const amount = Number(textOf(body, 'amount'));
     if (!Number.isSafeInteger(amount) || amount < 100 || amount > 100_000_000) return FAIL;
     return { STATUS: 'Success', Information: createOrder(db, amount) };
