@@ -10,7 +10,7 @@ import { configFromEnv } from '../webservice/config';
 import { openDb } from '../webservice/db';
 import { buildServer } from '../webservice/server';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const FIELD = 'input[placeholder="Enter Mobile No"]';
 
 function chromiumPath(): string {
