@@ -1,3 +1,4 @@
+/// <reference types="node" />
 import { describe, expect, it } from 'vitest';
 import { formBody, jsonBody, type WireValue } from './encoding';
 
@@ -48,6 +49,18 @@ describe('JSON body', () => {
   it('writes dates as UTC ISO 8601 with milliseconds, converted from local time', () => {
     const instant = new Date(Date.UTC(2026, 2, 4, 23, 15, 0, 5));
     expect(jsonBody([['date', instant]])).toBe('{"date":"2026-03-04T23:15:00.005Z"}');
+  });
+
+  it('converts a local date-time to UTC: a moment before 05:30 in India is the previous day', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Kolkata';
+    try {
+      expect(jsonBody([['date', new Date(2026, 2, 5, 4, 15, 0, 0)]])).toBe(
+        '{"date":"2026-03-04T22:45:00.000Z"}',
+      );
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 
   it('keeps numeric-looking keys in their place and non-ASCII text as it is', () => {
