@@ -7,7 +7,7 @@ import { seedDemoAccount } from './demo';
 const config = configFromEnv();
 const db = openDb(config.dbPath);
 await seedDemoAccount(db, config);
-const app = buildServer(db, config);
+const app = buildServer(db, config, { logLevel: process.env.LOG_LEVEL ?? 'warn' });
 await app.listen({ port: config.port, host: config.host });
 console.log(`Orvanta is running at http://localhost:${config.port}/login`);
 

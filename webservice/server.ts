@@ -24,9 +24,10 @@ export interface Context {
 export function buildServer(
   db: Db,
   config: ServiceConfig,
-  options: { logger?: boolean } = {},
+  options: { logLevel?: string } = {},
 ): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false, trustProxy: false });
+  // Request bodies, which carry passwords, are never logged.
+  const app = Fastify({ logger: options.logLevel ? { level: options.logLevel } : false, trustProxy: false });
   registerBodyParsers(app);
   const context: Context = { db, config, sessions: new Sessions(db, config.sessionHours) };
   app.register(
@@ -48,8 +49,9 @@ export function buildServer(
   );
   registerSandbox(app, context);
   registerStatic(app, config.distDir);
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     const code = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+    if (code >= 500) request.log.error({ err: error }, 'request failed');
     void reply.code(code).send({ STATUS: 'Fail' });
   });
   return app;

@@ -22,6 +22,7 @@ export class Sessions {
   ) {}
 
   open(reply: FastifyReply, request: FastifyRequest, memberId: number): void {
+    this.purgeExpired();
     const token = randomBytes(32).toString('base64url');
     const maxAge = Math.round(this.hours * 3600);
     this.db
@@ -61,7 +62,7 @@ export class Sessions {
     this.db.prepare('DELETE FROM sessions WHERE member_id = ?').run(memberId);
   }
 
-  purgeExpired(): void {
+  private purgeExpired(): void {
     this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(Date.now());
   }
 }
