@@ -9,6 +9,22 @@ import { applicationsOf } from '../applications';
 import { payLater } from '../latePayment';
 import { serviceTables } from '../tables';
 import { createPager } from '../paging';
+import { createForm } from '../../shell/form/engine';
+import type { FormDef } from '../../shell/form/fields';
+
+export const selectorForm: FormDef = {
+  patterns: {},
+  fields: [
+    {
+      key: 'app_type',
+      kind: 'select',
+      label: 'Select Application(View Details)',
+      mark: true,
+      first: '--Select Application Type--',
+      list: 'services',
+    },
+  ],
+};
 
 export function createMyapplctnCtrl() {
   const checkout = createCheckoutContext();
@@ -23,9 +39,11 @@ export function createMyapplctnCtrl() {
     list: [] as unknown,
   });
   const pager = createPager(() => state.list);
+  const selector = createForm(selectorForm);
 
   function choose(key: string): void {
     state.app_type = key;
+    if (selector.input('app_type') !== key) selector.set('app_type', key);
     const entry = state.services.find((service) => service.fetch_value === key);
     if (entry) {
       state.shownTitle = entry.title_show;
@@ -54,6 +72,7 @@ export function createMyapplctnCtrl() {
   return {
     state,
     pager,
+    selector,
     get table() {
       return serviceTables[state.app_type];
     },
@@ -71,16 +90,21 @@ export function createMyapplctnCtrl() {
         return;
       }
       state.services = services;
+      selector.setList(
+        'services',
+        services.map((service) => ({ value: service.fetch_value, text: service.title_show })),
+      );
       if (!preselection) return;
       state.shownTitle = '';
       state.afterPayment = '';
       choose(preselection);
       await loadList(preselection);
     },
-    async change_type(key: string): Promise<void> {
+    async change_type(key = String(selector.input('app_type'))): Promise<void> {
       overlay.show();
       state.list = [];
       state.app_type = key;
+      selector.set('app_type', key);
       if (key === '') {
         overlay.hide();
         state.shownTitle = 'No Application Selected';
