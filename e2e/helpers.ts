@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
 
 export const SERVICE = '/Kovalo%20Webservices/';
@@ -12,11 +13,10 @@ export interface Customer {
 
 let counter = 0;
 
-/** A fresh mobile number for each customer a test makes. */
+/** A fresh mobile number for each customer a test makes, also across parallel workers. */
 export function freshMobile(): string {
   counter += 1;
-  const unique = (Date.now() % 1_000_000) * 100 + ((process.pid * 7 + counter) % 100);
-  return `9${String(unique).padStart(9, '0').slice(-9)}`;
+  return `9${String(randomInt(0, 1_000_000_000)).padStart(9, '0')}`;
 }
 
 /** Makes an account through the web service, which also signs this browser context in. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newCustomer, nextAlert, pressBack, signIn, storeValue } from './helpers';
+import { SERVICE, newCustomer, nextAlert, pressBack, signIn, storeValue } from './helpers';
 
 async function fillIec(page: Page): Promise<void> {
   await page.getByLabel('Business/Firm/Company Name').fill('Patil Exports');
@@ -87,6 +87,21 @@ test.describe('Import Export Code', () => {
     expect(await paid).toBe('Payment Done Successfully');
     await expect(page).toHaveURL(/\/view_ice$/);
     await expect(page.getByRole('heading', { name: 'IEC Applications' })).toBeVisible();
+
+    // Recording the same payment again is answered as done and changes nothing.
+    const form = { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } };
+    const again = await page.request.post(`${SERVICE}add_payment_transaction_of_kovalo_app.php`, {
+      ...form,
+      data: record.toString(),
+    });
+    expect(await again.json()).toEqual({ STATUS: 'Success' });
+    const list = await page.request.post(`${SERVICE}view_services.php`, {
+      ...form,
+      data: `MemID=${customer.id}&type=IEC`,
+    });
+    expect(((await list.json()) as { payment_status: string }[]).map((row) => row.payment_status)).toEqual([
+      'Success',
+    ]);
     await expect(page.getByRole('row').nth(1)).toContainText('Success');
 
     // Back on the confirmation page returns to the form, rebuilt empty.
