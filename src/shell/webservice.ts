@@ -27,9 +27,11 @@ async function send(endpoint: string, init: RequestInit): Promise<Answer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
   try {
+    // Cookies go to the app's own origin only (the stand-in's session); a web service on another
+    // origin is reached without credentials, so it needs no credentialed CORS.
     const response = await fetch(endpointUrl(endpoint), {
       ...init,
-      credentials: 'include',
+      credentials: 'same-origin',
       signal: controller.signal,
     });
     if (!response.ok) throw new TransportError(`${endpoint}: HTTP ${response.status}`);
