@@ -75,6 +75,25 @@ test.describe('sign-in screen', () => {
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   });
 
+  test('Update in the update dialog opens the store page and keeps the sign-in screen', async ({
+    page,
+    context,
+  }) => {
+    await page.route('**/check_app_version_for_other.php', (route) =>
+      route.fulfill({ json: [{ app_versioncode: '0.0.8' }] }),
+    );
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+    await page.goto('/login');
+    const popup = context.waitForEvent('page');
+    await page
+      .getByRole('dialog', { name: 'Update Version Alert !' })
+      .getByRole('button', { name: 'Update' })
+      .click();
+    expect((await popup).url()).toBe('https://play.google.com/store/apps/details?id=com.kovalo.orvanta');
+    await expect(page.getByRole('dialog', { name: 'Update Version Alert !' })).toBeHidden();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
   test('the current version opens no dialog', async ({ page }) => {
     const version = page.waitForResponse('**/check_app_version_for_other.php');
     await page.goto('/login');
