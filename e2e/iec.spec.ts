@@ -153,6 +153,30 @@ test.describe('Import Export Code', () => {
     await expect(page.getByRole('row').nth(1)).toContainText('Success');
   });
 
+  test('a district chosen before a change of state goes out as null; an emptied date disables Submit', async ({
+    page,
+  }) => {
+    await signIn(page, await newCustomer(page));
+    await page.goto('/iec_reg');
+    await fillIec(page);
+    await page.getByLabel('State / UT').selectOption('Goa');
+    await expect(page.getByLabel('District')).toHaveValue('');
+    const submit = page.getByRole('button', { name: 'Submit Now' });
+    const date = page.getByLabel('Business Start Date / Incorporating date');
+    await date.fill('');
+    await expect(submit).toBeDisabled();
+    await date.fill('2020-04-01');
+    await expect(submit).toBeEnabled();
+    const request = page.waitForRequest('**/add_ice_registration.php');
+    const submitted = nextAlert(page);
+    await submit.click();
+    const body = JSON.parse((await request).postData()!) as Record<string, unknown>;
+    await submitted;
+    expect(body.district).toBeNull();
+    expect(body.state).toBe('Goa');
+    expect(new Date(String(body.date)).getDate()).toBe(1);
+  });
+
   test('the back button closes the open checkout as a cancel, not the form', async ({ page }) => {
     await signIn(page, await newCustomer(page));
     await page.goto('/iec_reg');
