@@ -51,10 +51,6 @@ export const serviceForms: readonly ServiceForm[] = [
   },
 ];
 
-export function formByEndpoint(endpoint: string): ServiceForm | undefined {
-  return serviceForms.find((form) => form.endpoint === endpoint);
-}
-
 export function formByKey(key: string): ServiceForm | undefined {
   return serviceForms.find((form) => form.key === key);
 }

@@ -40,7 +40,3 @@ export function goBack(): void {
 export function clearHistory(): void {
   entries.splice(0, entries.length);
 }
-
-export function historyEntries(): readonly string[] {
-  return entries;
-}
