@@ -22,6 +22,21 @@ test.describe('home screen and side menu', () => {
     expect(await storeValue(page, 'login_id')).toBeNull();
   });
 
+  test('back on a service form opened from home returns home; tiles of screens not built open nothing', async ({
+    page,
+  }) => {
+    await signIn(page, await newCustomer(page));
+    await page.getByRole('button', { name: /New GST Number/ }).click();
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await page.getByRole('button', { name: /Import Export Code/ }).click();
+    await expect(page).toHaveURL(/\/iec_reg$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await page.getByRole('button', { name: /Import Export Code/ }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/app\/home$/);
+  });
+
   test('the side menu opens, closes on back and on a tap outside', async ({ page }) => {
     await signIn(page, await newCustomer(page));
     const menu = page.getByRole('dialog', { name: 'Menu' });
