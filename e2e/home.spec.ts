@@ -26,7 +26,9 @@ test.describe('home screen and side menu', () => {
     page,
   }) => {
     await signIn(page, await newCustomer(page));
-    await page.getByRole('button', { name: /New GST Number/ }).click();
+    const gst = page.getByRole('button', { name: /New GST Number/ });
+    await expect(gst).toBeDisabled();
+    await gst.dispatchEvent('click');
     await expect(page).toHaveURL(/\/app\/home$/);
     await page.getByRole('button', { name: /Import Export Code/ }).click();
     await expect(page).toHaveURL(/\/iec_reg$/);
