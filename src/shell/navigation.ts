@@ -18,6 +18,10 @@ export function bindRouter(instance: Router): void {
     if (entries.length === 0) entries.push(to.path);
     else entries[entries.length - 1] = to.path;
   });
+  // A screen that could not be loaded (its chunk failed to arrive) leaves no entry behind.
+  instance.onError(() => {
+    if (entries.length > 1 && entries[entries.length - 1] !== instance.currentRoute.value.path) entries.pop();
+  });
 }
 
 function show(path: string): void {
