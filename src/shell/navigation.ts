@@ -5,6 +5,8 @@ import type { Router } from 'vue-router';
 const entries: string[] = [];
 const visit = ref(0);
 let router: Router | undefined;
+/** Puts the history back as it was when the navigation under way fails (a screen's chunk did not arrive). */
+let undo: (() => void) | undefined;
 
 /** Changes with every navigation, so that the shown screen is built afresh, even on the same path. */
 export const visitKey = readonly(visit);
@@ -13,14 +15,15 @@ export function bindRouter(instance: Router): void {
   router = instance;
   instance.afterEach((to, _from, failure) => {
     if (failure) return;
+    undo = undefined;
     visit.value++;
     // A path outside the map ends on the fallback; the history keeps where the customer really is.
     if (entries.length === 0) entries.push(to.path);
     else entries[entries.length - 1] = to.path;
   });
-  // A screen that could not be loaded (its chunk failed to arrive) leaves no entry behind.
   instance.onError(() => {
-    if (entries.length > 1 && entries[entries.length - 1] !== instance.currentRoute.value.path) entries.pop();
+    undo?.();
+    undo = undefined;
   });
 }
 
@@ -31,13 +34,15 @@ function show(path: string): void {
 /** Opens a screen by its path and appends it to the history. */
 export function openScreen(path: string): void {
   entries.push(path);
+  undo = () => entries.pop();
   show(path);
 }
 
 /** Leaves the shown screen for the previous entry, built afresh. */
 export function goBack(): void {
   if (entries.length < 2) return;
-  entries.pop();
+  const left = entries.pop()!;
+  undo = () => entries.push(left);
   show(entries[entries.length - 1]!);
 }
 
