@@ -28,7 +28,8 @@ export function bindRouter(instance: Router): void {
 }
 
 function show(path: string): void {
-  void router?.replace({ path, force: true });
+  // A failed navigation is handled by onError above.
+  router?.replace({ path, force: true }).catch(() => {});
 }
 
 /** Opens a screen by its path and appends it to the history. */
