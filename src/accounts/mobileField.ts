@@ -6,6 +6,7 @@ export function mobileField(placeholder: string): FieldDef {
     key: 'mobile',
     kind: 'tel',
     placeholder,
+    autocomplete: 'tel-national',
     required: true,
     pattern: 'mm',
     minLength: 10,

@@ -29,6 +29,7 @@ export const loginForm: FormDef = {
       key: 'password',
       kind: 'password',
       placeholder: 'Enter Password',
+      autocomplete: 'current-password',
       required: true,
       minLength: 6,
       error: { text: 'Please enter password atleast 6 digit', when: ['min'] },

@@ -32,6 +32,8 @@ export interface FieldDef {
   /** The name of a list that the screen loads (states, districts, ...). */
   list?: string;
   readonly?: boolean;
+  /** The browser's autofill hint (name, email, tel, new-password, ...); off when not given. */
+  autocomplete?: string;
   /** Shown only while this holds; a hidden field still counts for the form's validity. */
   shown?: (form: FormView) => boolean;
   /** Part of the form only while this holds; a field left out does not count. */
