@@ -20,18 +20,24 @@ function preloadFirstScreen(screen: string): Plugin {
         );
         const entry = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screen));
         if (!entry) return html;
-        const files = new Set<string>();
-        const css = new Set<string>();
-        const visit = (chunk: Rollup.OutputChunk): void => {
-          if (chunk.isEntry || files.has(chunk.fileName)) return;
+        // What the entry already loads is left to Vite's own tags.
+        const loaded = new Set<string>();
+        const loadedCss = new Set<string>();
+        const collect = (chunk: Rollup.OutputChunk, files: Set<string>, css: Set<string>): void => {
+          if (files.has(chunk.fileName)) return;
           files.add(chunk.fileName);
           chunk.viteMetadata?.importedCss.forEach((file) => css.add(file));
           chunk.imports.forEach((name) => {
             const imported = bundle[name];
-            if (imported?.type === 'chunk') visit(imported);
+            if (imported?.type === 'chunk') collect(imported, files, css);
           });
         };
-        visit(entry);
+        chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => collect(chunk, loaded, loadedCss));
+        const files = new Set<string>();
+        const css = new Set<string>();
+        collect(entry, files, css);
+        loaded.forEach((file) => files.delete(file));
+        loadedCss.forEach((file) => css.delete(file));
         return [
           ...[...css].map((file) => ({
             tag: 'link',
@@ -65,7 +71,7 @@ export default defineConfig({
       output: {
         // The shell's shared modules go in one chunk: many tiny chunks cost a cheap phone more than their bytes.
         manualChunks: (id) =>
-          /\/src\/(shell|accounts\/mobileField)|logo\.svg/.test(id) && !id.endsWith('main.ts')
+          /\/src\/(shell\/(?!widgets\/)|accounts\/mobileField)|logo\.svg/.test(id) && !id.endsWith('main.ts')
             ? 'shell'
             : undefined,
       },
