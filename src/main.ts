@@ -2,11 +2,12 @@ import { createApp } from 'vue';
 import { createRouter, createWebHistory } from 'vue-router';
 import App from './App.vue';
 import { routeRecords } from './shell/routes';
+import { screenMap } from './screens';
 import { bindRouter } from './shell/navigation';
 import { startPlatform } from './shell/platform';
 import './shell/theme.css';
 
-const router = createRouter({ history: createWebHistory(), routes: routeRecords() });
+const router = createRouter({ history: createWebHistory(), routes: routeRecords(screenMap) });
 bindRouter(router);
 
 createApp(App).use(router).mount('#app');

@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
 
-const { submitApplication, cancelText, TECHNICAL_ERROR, DEBIT_ALERT } = await import('./flow');
+const { submitApplication, cancelText } = await import('./flow');
+const { TECHNICAL_ERROR, DEBIT_ALERT } = await import('./payment');
+const { fakePorts } = await import('../testing/fakePorts');
 const { TransportError } = await import('../shell/webservice');
 const { createForm } = await import('../shell/form/engine');
-const { formBody, jsonBody } = await import('../shell/encoding');
-type FlowPorts = import('./flow').FlowPorts;
 type CheckoutOutcome = import('./checkout').CheckoutOutcome;
 type SubmissionSettings = import('./flow').SubmissionSettings;
 
@@ -25,34 +25,10 @@ const context = {
   customer: () => ({ name: 'Asha', email: 'asha@example.com', mobile: '9876543210' }),
 };
 
-type Step = unknown | Error;
+type Step = unknown;
 
-/** A web service and checkout that answer from a script and note what the flow did. */
 function scripted(answers: Record<string, Step[]>, outcomes: CheckoutOutcome[] = []) {
-  const log: string[] = [];
-  const answer = async (endpoint: string, body: string): Promise<unknown> => {
-    log.push(`${endpoint} ${body}`);
-    const next = answers[endpoint]?.shift();
-    if (next instanceof Error) throw next;
-    return next;
-  };
-  const ports: FlowPorts = {
-    get: (endpoint) => answer(endpoint, ''),
-    postForm: (endpoint, record) => answer(endpoint, formBody(record)),
-    postJson: (endpoint, record) => answer(endpoint, jsonBody(record)),
-    checkout: async (options) => {
-      log.push(`checkout ${JSON.stringify(options)}`);
-      return (
-        outcomes.shift() ?? { paid: false, error: { code: 2, description: 'Payment cancelled by user' } }
-      );
-    },
-    alert: async (message) => void log.push(`alert ${message}`),
-    showOverlay: () => log.push('overlay shown'),
-    hideOverlay: () => log.push('overlay hidden'),
-    writeKey: async (key, value) => void log.push(`store ${key}=${value}`),
-    openScreen: (path) => log.push(`open ${path}`),
-  };
-  return { ports, log };
+  return fakePorts(answers, { outcomes });
 }
 
 function filledForm() {

@@ -1,21 +1,18 @@
 // The submission flow shared by every service form: price, order, submit, checkout, transaction record.
 import { at, isRecord, status, text } from '../shell/answer';
 import type { WireRecord, WireValue } from '../shell/encoding';
-import * as webservice from '../shell/webservice';
 import { TransportError } from '../shell/webservice';
-import { overlay } from '../shell/overlay';
-import { alert } from '../shell/dialogs';
-import { writeKey } from '../shell/store';
-import { openScreen } from '../shell/navigation';
-import { openCheckout, type CheckoutError, type CheckoutOptions, type CheckoutOutcome } from './checkout';
+import type { CheckoutError } from './checkout';
 import { wholeRupees } from './price';
-import type { UserDetails } from '../shell/lookups';
-
-export const TECHNICAL_ERROR = 'Technical Error!Please Call To Support.';
-export const DEBIT_ALERT = 'If Your Payment is debited in case fail transaction then contact to Support.';
-export const PAYMENT_DONE = 'Payment Done Successfully';
-export const MERCHANT = 'Kovalo';
-export const THEME_COLOR = '#00bd33';
+import {
+  checkoutOptions,
+  payAndRecord,
+  paymentPorts,
+  PAYMENT_DONE,
+  TECHNICAL_ERROR,
+  type CheckoutContext,
+  type PaymentPorts,
+} from './payment';
 
 /** The form's cancel text: the gateway's description, then the support note with the code behind the full stop. */
 export function cancelText(error: CheckoutError): string {
@@ -43,7 +40,7 @@ export interface SubmissionSettings {
   dnameOnCancel?: string;
   cancelAlert?: (error: CheckoutError) => string;
   /** Checks and field edits made before the flow starts; false stops it (the check shows its own alert). */
-  before?: (record: ApplicationRecord) => boolean | Promise<boolean>;
+  before?: (record: ApplicationRecord, ports: PaymentPorts) => boolean | Promise<boolean>;
 }
 
 /** What the flow needs of the form's record. */
@@ -53,81 +50,10 @@ export interface ApplicationRecord {
   assign(key: string, value: WireValue): void;
 }
 
-/** Values the form loaded when it opened, read when the checkout opens. */
-export interface CheckoutContext {
-  gatewayKey(): string;
-  customer(): Pick<UserDetails, 'name' | 'email' | 'mobile'>;
-}
-
-export interface FlowPorts {
-  get(endpoint: string): Promise<unknown>;
-  postForm(endpoint: string, record: WireRecord): Promise<unknown>;
-  postJson(endpoint: string, record: WireRecord): Promise<unknown>;
-  checkout(options: CheckoutOptions): Promise<CheckoutOutcome>;
-  alert(message: string): Promise<void>;
-  showOverlay(): void;
-  hideOverlay(): void;
-  writeKey(key: 'dname', value: string): Promise<void>;
-  openScreen(path: string): void;
-}
-
-export const defaultPorts: FlowPorts = {
-  get: webservice.get,
-  postForm: webservice.postForm,
-  postJson: webservice.postJson,
-  checkout: (options) => openCheckout(options),
-  alert,
-  showOverlay: () => overlay.show(),
-  hideOverlay: () => overlay.hide(),
-  writeKey,
-  openScreen,
-};
-
-export function checkoutOptions(
-  context: CheckoutContext,
-  orderId: string,
-  orderAmount: number,
-  description: string,
-): CheckoutOptions {
-  const customer = context.customer();
-  return {
-    key: context.gatewayKey(),
-    order_id: orderId,
-    amount: orderAmount,
-    name: MERCHANT,
-    description,
-    prefill: { name: customer.name, email: customer.email, contact: customer.mobile },
-    theme: { color: THEME_COLOR },
-  };
-}
-
-export interface PaymentRecord {
-  memId: WireValue;
-  name: string;
-  amount: number;
-  orderId: string;
-}
-
-/** Sends the transaction record of a payment the checkout reported; true when the web service took it. */
-export async function recordPayment(
-  payment: PaymentRecord,
-  paymentId: string,
-  ports: FlowPorts,
-): Promise<boolean> {
-  const answer = await ports.postForm('add_payment_transaction_of_kovalo_app.php', [
-    ['MemID', payment.memId],
-    ['name', payment.name],
-    ['order', paymentId],
-    ['amount', payment.amount],
-    ['raz_order_id', payment.orderId],
-  ]);
-  return status(answer) === 'Success';
-}
-
 async function obtainPrice(
   settings: SubmissionSettings,
   record: ApplicationRecord,
-  ports: FlowPorts,
+  ports: PaymentPorts,
 ): Promise<number | undefined> {
   const source = settings.price;
   if ('local' in source) return wholeRupees(source.local(record));
@@ -143,9 +69,9 @@ export async function submitApplication(
   form: ApplicationRecord,
   settings: SubmissionSettings,
   context: CheckoutContext,
-  ports: FlowPorts = defaultPorts,
+  ports: PaymentPorts = paymentPorts,
 ): Promise<void> {
-  if (settings.before && !(await settings.before(form))) return;
+  if (settings.before && !(await settings.before(form, ports))) return;
   ports.showOverlay();
   let orderId: string;
   let rupees: number;
@@ -194,36 +120,4 @@ export async function submitApplication(
     },
     ports,
   );
-}
-
-export interface PaymentStep {
-  options: CheckoutOptions;
-  payment: PaymentRecord;
-  paymentAlert: string;
-  /** The screen opened once the payment is recorded. */
-  routeAfterPayment: string;
-  onCancel: (error: CheckoutError) => Promise<void>;
-}
-
-/** Opens the checkout and records its payment; shared by the forms and by late payments. */
-export async function payAndRecord(step: PaymentStep, ports: FlowPorts = defaultPorts): Promise<void> {
-  const outcome = await ports.checkout(step.options);
-  if (!outcome.paid) {
-    await step.onCancel(outcome.error);
-    return;
-  }
-  let recorded: boolean;
-  try {
-    recorded = await recordPayment(step.payment, outcome.paymentId, ports);
-  } catch (error) {
-    if (!(error instanceof TransportError)) throw error;
-    await ports.alert(TECHNICAL_ERROR);
-    return;
-  }
-  if (!recorded) {
-    await ports.alert(DEBIT_ALERT);
-    return;
-  }
-  await ports.alert(step.paymentAlert);
-  ports.openScreen(step.routeAfterPayment);
 }

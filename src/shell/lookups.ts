@@ -1,6 +1,6 @@
 // The reference lookups that many screens make, each sent afresh whenever a screen is built.
 import { at, records, text } from './answer';
-import { get, postForm } from './webservice';
+import { webPorts, type WebPorts } from './ports';
 import type { Option } from './form/fields';
 
 export interface UserDetails {
@@ -26,17 +26,17 @@ function sameValueAndText(member: string) {
     records(answer).map((record) => ({ value: text(record, member), text: text(record, member) }));
 }
 
-export async function stateList(): Promise<Option[]> {
-  return sameValueAndText('state_name')(await get('view_state.php'));
+export async function stateList(web: WebPorts = webPorts): Promise<Option[]> {
+  return sameValueAndText('state_name')(await web.get('view_state.php'));
 }
 
-export async function districtList(stateName: string): Promise<Option[]> {
-  return sameValueAndText('dist')(await postForm('view_districts.php', [['state_name', stateName]]));
+export async function districtList(stateName: string, web: WebPorts = webPorts): Promise<Option[]> {
+  return sameValueAndText('dist')(await web.postForm('view_districts.php', [['state_name', stateName]]));
 }
 
 /** Only the members named here are kept: a password member in the answer is never read. */
-export async function userDetails(memId: string | undefined): Promise<UserDetails> {
-  const first = at(await postForm('view_user_details.php', [['MemID', memId]]), 0);
+export async function userDetails(memId: string | undefined, web: WebPorts = webPorts): Promise<UserDetails> {
+  const first = at(await web.postForm('view_user_details.php', [['MemID', memId]]), 0);
   if (!first) return { ...NO_USER };
   return {
     ID: text(first, 'ID'),
@@ -48,18 +48,18 @@ export async function userDetails(memId: string | undefined): Promise<UserDetail
   };
 }
 
-export async function gatewayKeyId(): Promise<string> {
-  return text(at(await get('view_razorpayid.php'), 0), 'raz_key_id');
+export async function gatewayKeyId(web: WebPorts = webPorts): Promise<string> {
+  return text(at(await web.get('view_razorpayid.php'), 0), 'raz_key_id');
 }
 
 /** The contact texts by position; a position the answer does not reach is empty. */
-export async function contactStrings(): Promise<(position: number) => string> {
-  const answer = await get('contact_fetch_home.php');
+export async function contactStrings(web: WebPorts = webPorts): Promise<(position: number) => string> {
+  const answer = await web.get('contact_fetch_home.php');
   return (position) => text(at(answer, position), 'whatsnum');
 }
 
-export async function serviceList(): Promise<ServiceEntry[]> {
-  return records(await get('get_service.php')).map((record) => ({
+export async function serviceList(web: WebPorts = webPorts): Promise<ServiceEntry[]> {
+  return records(await web.get('get_service.php')).map((record) => ({
     service_name: text(record, 'service_name'),
     title_show: text(record, 'title_show'),
     fetch_value: text(record, 'fetch_value'),

@@ -1,7 +1,7 @@
 // The text of an ordinary or date cell of an application row.
 import { formatDateCell } from './dates';
 import { businessKindCell } from './statusCells';
-import type { Column } from './tables';
+import type { Column } from './columns';
 
 export function cellText(row: Record<string, unknown>, column: Column): string {
   const value = row[column.member];

@@ -7,7 +7,7 @@ import {
   PAYMENT_DONE,
   TECHNICAL_ERROR,
   type CheckoutContext,
-} from '../services/flow';
+} from '../services/payment';
 import type { CheckoutError } from '../services/checkout';
 import { wholeRupees } from '../services/price';
 

@@ -129,7 +129,7 @@ describe('My Applications', () => {
 
 describe('confirmation pages', () => {
   it('every confirmation route of the screen map has its texts', async () => {
-    const { screenMap } = await import('../shell/routes');
+    const { screenMap } = await import('../screens');
     const { confirmationPage, confirmationPages } = await import('./confirmation/pages');
     const routes = screenMap.filter((row) => row.name.startsWith('view_') && row.name !== 'view_doc');
     expect(routes.map((row) => row.name).sort()).toEqual(confirmationPages.map((page) => page.route).sort());

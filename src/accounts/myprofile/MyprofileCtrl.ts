@@ -45,7 +45,7 @@ export function createMyprofileCtrl() {
       } finally {
         overlay.hide();
       }
-      for (const { key } of profileForm.fields) member.set(key, details[key as keyof UserDetails]);
+      for (const { key } of member.fields) member.set(key, details[key as keyof UserDetails]);
     },
     async deactivate(): Promise<void> {
       if (!(await confirm('Are you sure want to deactive your account?'))) return;

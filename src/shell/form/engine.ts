@@ -2,7 +2,18 @@
 import { reactive } from 'vue';
 import type { WireValue } from '../encoding';
 import { isWellFormedEmail, matches } from '../patterns';
-import type { Check, FieldDef, FormDef, FormView, Option, RawInput } from './fields';
+import {
+  fieldsOf,
+  idOf,
+  resolve,
+  type Check,
+  type FieldDef,
+  type FormDef,
+  type FormView,
+  type ListState,
+  type Option,
+  type RawInput,
+} from './fields';
 
 const TRIMMED = new Set(['text', 'tel', 'email', 'textarea', 'number']);
 
@@ -21,25 +32,45 @@ export function withDay(base: Date | undefined, day: string): Date | undefined {
   return result;
 }
 
+type Elements = ListState['elements'];
+/** List elements as the answer gives them, or as value/text options. */
+type ListInput = readonly (Readonly<Record<string, unknown>> | Option)[];
+
+/** Where an input is held: the inputs of one key share it, so that each shows what the other set. */
+function inputSlot(field: FieldDef): string {
+  return field.local ? `#${idOf(field)}` : field.key;
+}
+
 export class Form implements FormView {
   readonly def: FormDef;
+  readonly fields: readonly FieldDef[];
+  private readonly byId = new Map<string, FieldDef>();
   /** The last date each date field held, whose time of day a newly picked day keeps. */
   private readonly dateBases = new Map<string, Date>();
   private readonly state: {
     inputs: Record<string, RawInput>;
+    /** The entry picked in a drop-down or radio group, by position, where values repeat. */
+    chosen: Record<string, number>;
     record: Map<string, WireValue>;
-    lists: Record<string, readonly Option[]>;
+    lists: Record<string, ListState>;
+    flags: Record<string, unknown>;
   };
 
   constructor(def: FormDef) {
     this.def = def;
-    this.state = reactive({ inputs: {}, record: new Map(), lists: {} });
+    this.fields = fieldsOf(def.fields);
+    for (const field of this.fields) this.byId.set(idOf(field), field);
+    this.state = reactive({ inputs: {}, chosen: {}, record: new Map(), lists: {}, flags: {} });
   }
 
-  field(key: string): FieldDef {
-    const field = this.def.fields.find((f) => f.key === key);
-    if (!field) throw new Error(`no field ${key}`);
+  field(id: string): FieldDef {
+    const field = this.byId.get(id);
+    if (!field) throw new Error(`no field ${id}`);
     return field;
+  }
+
+  private fieldsOfKey(key: string): FieldDef[] {
+    return this.fields.filter((field) => !field.local && field.key === key);
   }
 
   /** The ordered record: keys in the order in which they were first given a value; absent is undefined. */
@@ -47,13 +78,16 @@ export class Form implements FormView {
     return this.state.record;
   }
 
-  input(key: string): RawInput {
-    const field = this.field(key);
-    const raw = this.state.inputs[key];
+  input(id: string): RawInput {
+    const field = this.field(id);
+    const raw = this.state.inputs[inputSlot(field)];
     if (raw !== undefined) return raw;
-    if (field.kind === 'checkbox') return false;
+    if (field.kind === 'checkbox') {
+      const held = field.local ? undefined : this.state.record.get(field.key);
+      return held === true;
+    }
     if (field.kind === 'date') {
-      const held = this.state.record.get(key);
+      const held = this.state.record.get(field.key);
       return held instanceof Date ? dayText(held) : '';
     }
     return '';
@@ -63,13 +97,72 @@ export class Form implements FormView {
     return this.state.record.get(key);
   }
 
-  options(key: string): readonly Option[] {
-    const field = this.field(key);
-    return field.options ?? (field.list ? (this.state.lists[field.list] ?? []) : []);
+  flag(name: string): unknown {
+    return this.state.flags[name];
   }
 
-  setList(name: string, options: readonly Option[]): void {
-    this.state.lists[name] = options;
+  setFlag(name: string, value: unknown): void {
+    this.state.flags[name] = value;
+  }
+
+  list(name: string): Elements {
+    return this.state.lists[name]?.elements ?? [];
+  }
+
+  options(id: string): readonly Option[] {
+    const field = this.field(id);
+    if (field.options) return field.options;
+    const list = field.list ? this.state.lists[field.list] : undefined;
+    if (!list) return [];
+    const valueMember = field.member ?? list.value;
+    const textMember = field.member ?? list.text;
+    const shown = (element: Readonly<Record<string, unknown>>, member: string): string => {
+      const value = element[member];
+      return value === undefined || value === null ? '' : String(value);
+    };
+    return list.elements.map((element) => ({
+      value: shown(element, valueMember),
+      text: shown(element, textMember),
+    }));
+  }
+
+  /** The position shown as chosen: the entry picked, while it still holds the value; else the first that does. */
+  chosenIndex(id: string): number {
+    const options = this.options(id);
+    const value = this.input(id);
+    if (value === '') return -1;
+    const picked = this.state.chosen[id];
+    if (picked !== undefined && options[picked]?.value === value) return picked;
+    return options.findIndex((option) => option.value === value);
+  }
+
+  /** The customer picked the entry at a position; -1 is the first entry, whose value is empty. */
+  choose(id: string, position: number): void {
+    const option = this.options(id)[position];
+    if (option) this.state.chosen[id] = position;
+    else delete this.state.chosen[id];
+    this.set(id, option?.value ?? '');
+  }
+
+  /**
+   * Replaces a list. A value chosen from it that the new list no longer holds is cleared,
+   * so that no district of another state is sent; a value still in the list stays.
+   */
+  setList(
+    name: string,
+    elements: ListInput,
+    members: { value: string; text: string } = { value: 'value', text: 'text' },
+  ): void {
+    this.state.lists[name] = { elements: elements as Elements, ...members };
+    const bound = this.fields.filter((field) => field.list === name && !field.local);
+    for (const key of new Set(bound.map((field) => field.key))) {
+      const held = this.state.record.get(key);
+      if (held === undefined || held === null || held === '') continue;
+      const stillThere = bound
+        .filter((field) => field.key === key)
+        .some((field) => this.options(idOf(field)).some((option) => option.value === String(held)));
+      if (!stillThere) this.clear(key);
+    }
   }
 
   /** The value a field's input stands for, before the checks. */
@@ -82,11 +175,20 @@ export class Form implements FormView {
     return cut;
   }
 
+  isRequired(field: FieldDef): boolean {
+    return resolve(field.required, this) === true;
+  }
+
+  label(field: FieldDef): string | undefined {
+    return resolve(field.label, this);
+  }
+
   private failures(field: FieldDef, raw: RawInput): Set<Check> {
     const failed = new Set<Check>();
     const value = this.candidate(field, raw);
+    const required = this.isRequired(field);
     if (field.kind === 'checkbox') {
-      if (field.required && value !== true) failed.add('required');
+      if (required && value !== true) failed.add('required');
       return failed;
     }
     if (value === undefined) {
@@ -94,7 +196,7 @@ export class Form implements FormView {
       return failed;
     }
     const text = value instanceof Date ? dayText(value) : String(value);
-    if (field.required && text === '') failed.add('required');
+    if (required && text === '') failed.add('required');
     if (field.kind === 'number' && text !== '' && Number.isNaN(value)) failed.add('pattern');
     if (field.minLength !== undefined && text !== '' && text.length < field.minLength) failed.add('min');
     if (field.maxLength !== undefined && text.length > field.maxLength) failed.add('max');
@@ -105,35 +207,45 @@ export class Form implements FormView {
   }
 
   /** The customer changed a field. */
-  set(key: string, raw: RawInput): void {
-    const field = this.field(key);
+  set(id: string, raw: RawInput): void {
+    const field = this.field(id);
     let typed = raw;
     // The maximum length also stops typing and pasting beyond it.
     if (typeof typed === 'string' && field.maxLength !== undefined && field.kind !== 'date') {
       typed = typed.slice(0, field.maxLength);
     }
-    this.state.inputs[key] = typed;
+    this.state.inputs[inputSlot(field)] = typed;
+    if (field.local) return;
     const record = this.state.record;
     if (this.failures(field, typed).size === 0) {
       const value = this.candidate(field, typed);
-      if (value instanceof Date) this.dateBases.set(key, value);
-      record.set(key, value);
-    } else if (record.has(key)) {
+      if (value instanceof Date) this.dateBases.set(field.key, value);
+      record.set(field.key, value);
+    } else if (record.has(field.key)) {
       // Keeps the key's place in the record; the member goes out as absent.
-      record.set(key, undefined);
+      record.set(field.key, undefined);
     }
   }
 
-  /** The logic gives a key a value (also keys without a field). */
+  /** The logic gives a key a value (also keys without a field); its inputs show it. */
   assign(key: string, value: WireValue): void {
     if (value instanceof Date) this.dateBases.set(key, value);
     this.state.record.set(key, value);
+    this.resetInputs(key);
+    if (typeof value === 'string' || typeof value === 'boolean') {
+      if (this.fieldsOfKey(key).length > 0) this.state.inputs[key] = value;
+    }
   }
 
-  /** The logic clears a field: the input empties and the member goes out as null. */
+  /** The logic clears a key: its inputs empty and the member goes out as null. */
   clear(key: string): void {
-    delete this.state.inputs[key];
+    this.resetInputs(key);
     this.state.record.set(key, null);
+  }
+
+  private resetInputs(key: string): void {
+    delete this.state.inputs[key];
+    for (const field of this.fieldsOfKey(key)) delete this.state.chosen[idOf(field)];
   }
 
   isPresent(field: FieldDef): boolean {
@@ -144,16 +256,16 @@ export class Form implements FormView {
     return this.isPresent(field) && (field.shown ? field.shown(this) : true);
   }
 
-  isValid(key: string): boolean {
-    const field = this.field(key);
-    return this.failures(field, this.input(key)).size === 0;
+  isValid(id: string): boolean {
+    const field = this.field(id);
+    return this.failures(field, this.input(id)).size === 0;
   }
 
   /** The error text under a field, while a value is present and one of its conditions fails. */
-  error(key: string): string | undefined {
-    const field = this.field(key);
+  error(id: string): string | undefined {
+    const field = this.field(id);
     if (!field.error) return undefined;
-    const raw = this.input(key);
+    const raw = this.input(id);
     if (raw === '' || raw === false) return undefined;
     const failed = this.failures(field, raw);
     return field.error.when.some((check) => failed.has(check)) ? field.error.text : undefined;
@@ -161,7 +273,14 @@ export class Form implements FormView {
 
   /** Valid while every field of the form is, hidden ones included; fields left out do not count. */
   get valid(): boolean {
-    return this.def.fields.every((field) => !this.isPresent(field) || this.isValid(field.key));
+    return this.fields.every((field) => !this.isPresent(field) || this.isValid(idOf(field)));
+  }
+
+  /** Valid while every field of one section is. */
+  sectionValid(section: string): boolean {
+    return this.fields.every(
+      (field) => field.section !== section || !this.isPresent(field) || this.isValid(idOf(field)),
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-// A form declared as data: one row per field.
+// A form declared as data: fields, and the content that stands between them.
 import type { PatternSet } from '../patterns';
 
 export type InputKind =
@@ -6,18 +6,26 @@ export type InputKind =
 
 export type Check = 'required' | 'min' | 'max' | 'pattern' | 'email';
 
+/** A value, or a function of what the form holds now. */
+export type Dyn<T> = T | ((form: FormView) => T);
+
 export interface Option {
   value: string;
   text: string;
 }
 
 export interface FieldDef {
+  /** The wire key of the record that the field edits. */
   key: string;
+  /** The field's identity, where two inputs edit one key; the key by default. */
+  id?: string;
+  /** An input that is not part of the record (a check box that only opens a group). */
+  local?: boolean;
   kind: InputKind;
   /** Visible label; a field without one is named by its placeholder. */
-  label?: string;
+  label?: Dyn<string>;
   placeholder?: string;
-  required?: boolean;
+  required?: Dyn<boolean>;
   /** Shows the red "*" where the page marks a field required that the form does not require. */
   mark?: boolean;
   minLength?: number;
@@ -28,10 +36,17 @@ export interface FieldDef {
   error?: { text: string; when: readonly Check[] };
   /** Drop-downs and radio groups: the first entry's text (its value is empty). */
   first?: string;
+  /** Fixed entries, kept by position: two entries may carry the same value. */
   options?: readonly Option[];
   /** The name of a list that the screen loads (states, districts, ...). */
   list?: string;
+  /** The member of the list's elements that this field shows and sends, where it differs from the list's own. */
+  member?: string;
   readonly?: boolean;
+  /** Check boxes: a question asked when it is ticked; Cancel unticks it again. */
+  confirm?: string;
+  /** The part of the form with its own Submit, whose validity this field counts for. */
+  section?: string;
   /** The browser's autofill hint (name, email, tel, new-password, ...); off when not given. */
   autocomplete?: string;
   /** Shown only while this holds; a hidden field still counts for the form's validity. */
@@ -40,16 +55,64 @@ export interface FieldDef {
   present?: (form: FormView) => boolean;
 }
 
+/** Content between the fields: a heading, a paragraph, or a group of entries with an optional picture. */
+export type ContentDef =
+  | { kind: 'heading'; text: Dyn<string>; shown?: (form: FormView) => boolean }
+  | {
+      kind: 'paragraph';
+      lines: Dyn<readonly string[]>;
+      tone?: 'alert';
+      shown?: (form: FormView) => boolean;
+    }
+  | {
+      kind: 'group';
+      heading?: string;
+      /** An icon (ionicons SVG) drawn at the group's left. */
+      icon?: string;
+      entries: readonly Entry[];
+      shown?: (form: FormView) => boolean;
+    };
+
+export type Entry = FieldDef | ContentDef;
+
 export interface FormDef {
-  fields: readonly FieldDef[];
+  fields: readonly Entry[];
   patterns: PatternSet;
 }
 
-/** What a field's `shown` and `present` conditions may read. */
+/** What a list holds: the elements of the answer, and the members its fields show by default. */
+export interface ListState {
+  elements: readonly Readonly<Record<string, unknown>>[];
+  value: string;
+  text: string;
+}
+
+/** What a field's conditions, labels and texts may read. */
 export interface FormView {
-  input(key: string): RawInput;
+  input(id: string): RawInput;
   value(key: string): unknown;
+  flag(name: string): unknown;
+  list(name: string): readonly Readonly<Record<string, unknown>>[];
 }
 
 /** What the customer typed or chose, as the input control holds it. */
 export type RawInput = string | boolean;
+
+export function isField(entry: Entry): entry is FieldDef {
+  return 'key' in entry;
+}
+
+export function idOf(field: FieldDef): string {
+  return field.id ?? field.key;
+}
+
+export function resolve<T>(value: Dyn<T> | undefined, form: FormView): T | undefined {
+  return typeof value === 'function' ? (value as (form: FormView) => T)(form) : value;
+}
+
+/** Every field of a form, those inside groups included, in their order. */
+export function fieldsOf(entries: readonly Entry[]): FieldDef[] {
+  return entries.flatMap((entry) =>
+    isField(entry) ? [entry] : entry.kind === 'group' ? fieldsOf(entry.entries) : [],
+  );
+}

@@ -27,7 +27,7 @@ afterEach(() => vi.unstubAllGlobals());
 describe('IEC form', () => {
   it('opens with MemID and today as the start date, in that order', async () => {
     stubService();
-    const { createIECregCtrl } = await import('./IECregCtrl');
+    const { createIECregCtrl } = await import('./iec_reg.form');
     const ctrl = createIECregCtrl();
     await ctrl.open();
     expect([...ctrl.form.record.keys()]).toEqual(['MemID', 'date']);
@@ -36,7 +36,7 @@ describe('IEC form', () => {
 
   it('a change of state clears a district chosen for the state before; one never chosen stays absent', async () => {
     stubService();
-    const { createIECregCtrl } = await import('./IECregCtrl');
+    const { createIECregCtrl } = await import('./iec_reg.form');
     const ctrl = createIECregCtrl();
     await ctrl.open();
     ctrl.form.set('state', 'Goa');

@@ -1,12 +1,10 @@
 // Import Export Code registration.
-import { createForm } from '../../shell/form/engine';
 import type { FormDef } from '../../shell/form/fields';
 import { alphabet, pattern } from '../../shell/patterns';
-import { districtList, latestOnly, stateList } from '../../shell/lookups';
-import { overlay } from '../../shell/overlay';
-import { readKey } from '../../shell/store';
-import { submitApplication, type SubmissionSettings } from '../flow';
-import { createCheckoutContext } from '../checkoutContext';
+import { defineServiceForm, NOW } from '../serviceForm';
+import { createServiceFormCtrl } from '../serviceFormCtrl';
+import { districtLists } from '../lists';
+import { serviceByRoute } from '../../catalogue';
 
 export const FIRM_TYPES = [
   'SELF OWNERSHIP (PROPRIETARY)',
@@ -91,46 +89,26 @@ export const iecForm: FormDef = {
   ],
 };
 
-export const iecSubmission: SubmissionSettings = {
-  serviceKey: 'IEC',
-  price: { request: { method: 'POST', endpoint: 'view_cost.php', body: () => [['name', 'IEC']] } },
-  submitEndpoint: 'add_ice_registration.php',
-  submitAlert: 'Import-Export(IEC) Appliction Submitted Successfully!',
-  checkoutDescription: 'IEC Application Registration',
-  routeAfterPayment: '/view_ice',
-};
+export const iecDefinition = defineServiceForm({
+  form: iecForm,
+  lists: districtLists,
+  opening: { keys: [['date', NOW]] },
+  changes: [{ field: 'state', operation: 'change_state' }],
+  submissions: [
+    {
+      operation: 'ice_registration',
+      button: 'Submit Now',
+      settings: {
+        price: { request: { method: 'POST', endpoint: 'view_cost.php', body: () => [['name', 'IEC']] } },
+        submitEndpoint: 'add_ice_registration.php',
+        submitAlert: 'Import-Export(IEC) Appliction Submitted Successfully!',
+        checkoutDescription: 'IEC Application Registration',
+      },
+    },
+  ],
+});
 
-export function createIECregCtrl() {
-  const form = createForm(iecForm);
-  const checkout = createCheckoutContext();
-  const districtsOf = latestOnly(districtList);
+/** The logic of the screen `iec_reg`. */
+export const createIECregCtrl = () => createServiceFormCtrl(iecDefinition, serviceByRoute('iec_reg')!);
 
-  return {
-    form,
-    async open(): Promise<void> {
-      form.assign('MemID', (await readKey('login_id')) ?? null);
-      form.assign('date', new Date());
-      overlay.show();
-      stateList()
-        .then((states) => form.setList('states', states))
-        .catch(() => {})
-        .finally(() => overlay.hide());
-      checkout.load(form.value('MemID') as string | undefined);
-    },
-    async change_state(): Promise<void> {
-      overlay.show();
-      try {
-        const { current, value } = await districtsOf(form.input('state') as string);
-        if (!current) return;
-        form.setList('districts', value);
-        // A district of the state chosen before would be sent with the new state; it is cleared.
-        if (form.record.has('district')) form.clear('district');
-      } finally {
-        overlay.hide();
-      }
-    },
-    ice_registration(): Promise<void> {
-      return submitApplication(form, iecSubmission, checkout);
-    },
-  };
-}
+export default iecDefinition;

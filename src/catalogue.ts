@@ -1,0 +1,470 @@
+// The services the app offers: one row each. The screen map, the home tiles, the confirmation pages
+// and the tables of My Applications are derived from these rows.
+import {
+  briefcaseOutline,
+  businessOutline,
+  cardOutline,
+  documentTextOutline,
+  globeOutline,
+  receiptOutline,
+  restaurantOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
+import type { ServiceFormDef } from './services/serviceForm';
+import type { ConfirmationTexts } from './tracking/confirmation/page';
+import { amount, column, dateColumn, district, state, type ServiceTable } from './tracking/columns';
+
+export interface ServiceRow {
+  /** The route of the service's form. */
+  route: string;
+  /** The text that names the service towards the web service. */
+  serviceKey: string;
+  /** The form screen's title bar. */
+  title: string;
+  /** The home tile, and the route it opens when that is not the form's (an information page first). */
+  tile?: { name: string; icon: string; order: number; opens?: string };
+  /** The form's declaration, loaded with its screen. */
+  form?: () => Promise<{ default: ServiceFormDef }>;
+  /** The route shown once a payment is recorded, and its page when it is a confirmation page. */
+  confirmation: { route: string; page?: ConfirmationTexts };
+  /** The columns of the service's applications in My Applications. */
+  table: ServiceTable;
+  /** The service key stored under `dname` when a payment is cancelled. */
+  dname: string;
+}
+
+const ON_WHATSAPP = 'Please send following documents on Whats app:-';
+
+export const catalogue: readonly ServiceRow[] = [
+  {
+    route: 'shopact_reg',
+    serviceKey: 'ShopACT',
+    title: 'Application for ShopACT Registration',
+    tile: { name: 'New Shop Act(Ghumasta)', icon: storefrontOutline, order: 1 },
+    confirmation: {
+      route: 'view_shopact',
+      page: {
+        title: 'ShopACT Applications',
+        heading2: ON_WHATSAPP,
+        documents: ['Adhar Card, PAN Card', 'Passport Size Photo', 'Signature Photo', 'Shop Board Photo'],
+        turnaround: 'You will get Shop Act License Soft copy within 1 working day.',
+        chatMessage: 'Hi,ShopAct',
+        table: true,
+        dateMember: 'date',
+      },
+    },
+    table: {
+      columns: [
+        dateColumn('Apply Date', 'application_date'),
+        column('Firm/Shop Name', 'name_est'),
+        dateColumn('Firm Start Date', 'date'),
+        column('Owner Name', 'employer_name'),
+        state,
+        district,
+        column('Estb. Type', 'est_type'),
+        amount,
+        column('Labour/Emp', 'total_emp'),
+      ],
+      status: true,
+      action: 'Edit',
+    },
+    dname: 'ShopACT',
+  },
+  {
+    route: 'fssai_reg',
+    serviceKey: 'FSSAI',
+    title: 'Application for Food License',
+    tile: { name: 'Food License(FSSAI)', icon: restaurantOutline, order: 6 },
+    confirmation: {
+      route: 'view_fssai',
+      page: {
+        title: 'FSSAI Applications',
+        heading2: 'Please send following documents on Whats App',
+        documents: [
+          'Adhar Card, PAN Card',
+          'Passport Size Photo,Signature Photo',
+          'Electricity Bill Or Rent Agreement(Compulsory)',
+        ],
+        turnaround: 'You will get license copy in 8 to 10 working days.',
+        chatMessage: 'Hi,Food License',
+        table: true,
+        dateMember: 'date',
+      },
+    },
+    table: {
+      columns: [
+        dateColumn('Apply Date', 'date'),
+        column('Firm Name', 'company_name'),
+        { heading: 'Business Type', member: 'Business', kind: 'business' },
+        amount,
+        state,
+        district,
+        column('Pincode', 'pincode'),
+      ],
+      status: true,
+      action: 'Edit',
+    },
+    dname: 'FSSAI',
+  },
+  {
+    route: 'gst_reg',
+    serviceKey: 'GST',
+    title: 'Application for New GST Number',
+    tile: { name: 'New GST Number', icon: receiptOutline, order: 3 },
+    confirmation: {
+      route: 'view_gst',
+      page: {
+        title: 'GST Applications',
+        heading2: ON_WHATSAPP,
+        documents: ['Adhar Card, PAN Card', 'Cancel Cheque', 'Electricity Bill Or Rent Agreement Compulsory'],
+        turnaround: 'You will get GST Number within 3 to 4 working days on your Email.',
+        chatMessage: 'Hi,New GST Number',
+        table: true,
+        dateMember: 'date',
+      },
+    },
+    table: {
+      columns: [
+        dateColumn('Apply Date', 'date'),
+        column('Firm/Business Name', 'name_business'),
+        column('For', 'iam'),
+        column('Pan Number', 'pan'),
+        state,
+        district,
+        column('Firm Type', 'org_type'),
+        amount,
+        column('Mobile', 'mobile'),
+        column('Email', 'email'),
+      ],
+      status: true,
+      action: 'Edit',
+    },
+    dname: 'GST',
+  },
+  {
+    route: 'gstreturn',
+    serviceKey: 'GSTR',
+    title: 'Application for GST Return',
+    confirmation: {
+      route: 'view_gstreturn',
+      page: {
+        title: 'GST Return Applications',
+        heading2: ON_WHATSAPP,
+        documents: ['PAN Card', 'GST Certificate', 'GST Purchase/Sales Bills'],
+        chatMessage: 'Hi,GST Return',
+        table: true,
+        dateMember: 'date',
+      },
+    },
+    table: {
+      columns: [
+        dateColumn('Date', 'date'),
+        column('Firm/Business Name', 'businessname'),
+        column('GSTIN No.', 'gstno'),
+        column('Return Type', 'type'),
+        amount,
+      ],
+      status: true,
+      action: 'Edit',
+    },
+    dname: 'GSTR',
+  },
+  {
+    route: 'udyogadhar_reg',
+    serviceKey: 'Udyog_Adhar',
+    title: 'Application for Udyam Registration',
+    tile: { name: 'Udyam/Udyog/MSME', icon: businessOutline, order: 2 },
+    confirmation: {
+      route: 'view_udyogadhar',
+      page: {
+        title: 'Udyam Registration Applications',
+        heading2: ON_WHATSAPP,
+        documents: [
+          'Adhar Card, PAN Card',
+          'Adhar Card must be linked to mobile number compulsory',
+          'Cancel Cheque(Optional)',
+        ],
+        turnaround: 'You will get Udyam Certificate within 3 working day.',
+        chatMessage: 'Hi,Udyam Registration',
+        table: true,
+        dateMember: 'Date',
+      },
+    },
+    table: {
+      columns: [
+        dateColumn('Apply Date', 'entry_date'),
+        column('Firm/Business Name', 'enterprise_name'),
+        dateColumn('Firm Start Date', 'Date'),
+        column('Adhar Number', 'adhar_number'),
+        column('Owner Name', 'owner_name'),
+        column('Pan Number', 'pannumber'),
+        state,
+        district,
+        column('Investment', 'investment'),
+        amount,
+      ],
+      status: true,
+      action: 'Edit',
+    },
+    dname: 'Udyog_Adhar',
+  },
+  {
+    route: 'pan_reg',
+    serviceKey: 'pancard',
+    title: 'New PAN Card Application',
+    tile: { name: 'New PANCARD', icon: cardOutline, order: 5 },
+    confirmation: {
+      route: 'view_pan',
+      page: {
+        title: 'PAN Applications',
+        heading2: 'Please send following documents on Whats App',
+        documents: ['Adhar Card(Linked To Mobile Number)'],
+        turnaround: 'You will get E PAN Card Within 1 working day.',
+        chatMessage: 'Hi, PANCARD',
+        table: false,
+        dateMember: 'date',
+      },
+    },
+    table: {
+      columns: [
+        dateColumn('Date', 'entry_date'),
+        column('Adhar Number', 'adhar_number'),
+        column('Mobile(Adhar Linked)', 'mobile'),
+        amount,
+      ],
+      status: true,
+      action: 'Edit',
+    },
+    dname: 'pancard',
+  },
+  {
+    route: 'environment_reg',
+    serviceKey: 'esicpf',
+    title: 'Application for ESIC/PF',
+    confirmation: {
+      route: 'view_environment',
+      page: {
+        title: 'ESIC/PF',
+        heading2: 'Please send following documents on:-',
+        documents: ['PAN Card', 'Adhar Card', 'Passport Size Photo', 'Signature Photo'],
+        chatMessage: 'Hi,',
+        table: true,
+        dateMember: 'date',
+      },
+    },
+    table: { columns: [dateColumn('Date', 'date')], status: false, action: 'View' },
+    dname: 'esicpf',
+  },
+  {
+    route: 'labourcontract',
+    serviceKey: 'Labour_Contract',
+    title: 'Application for Labour Contract',
+    confirmation: {
+      route: 'view_labourcontract',
+      page: {
+        title: 'Labour Contract Applications',
+        heading2: ON_WHATSAPP,
+        documents: [
+          'PAN Card,Adhar Card',
+          'Passport Size Photo',
+          'Signature Photo',
+          'Electricity Bill Or Rent Agreement Compulsory',
+        ],
+        turnaround: 'You will get labour Contract license copy within 8 to 10 working days.',
+        chatMessage: 'Hi,Labour Contract',
+        table: true,
+        dateMember: 'date',
+      },
+    },
+    table: {
+      columns: [
+        dateColumn('Apply Date', 'date'),
+        column('Firm Name', 'businessname'),
+        column('Labour', 'no_of_labour'),
+        column('Mobile', 'mobile'),
+        column('Email', 'email'),
+        state,
+        district,
+        amount,
+      ],
+      status: true,
+      action: 'View',
+    },
+    dname: 'Labour_Contract',
+  },
+  {
+    route: 'iec_reg',
+    serviceKey: 'IEC',
+    title: 'Application for Import Export Registration',
+    tile: { name: 'Import Export Code', icon: globeOutline, order: 0 },
+    form: () => import('./services/iec_reg/iec_reg.form'),
+    confirmation: {
+      route: 'view_ice',
+      page: {
+        title: 'IEC Applications',
+        heading2: ON_WHATSAPP,
+        documents: [
+          'PAN Card,Adhar Card',
+          'Passport Size Photo',
+          'Signature Photo',
+          'Cancel Cheque',
+          'Electricity Bill (Optional)',
+        ],
+        turnaround: 'You will get Import-Export certificate Within 2 working days.',
+        chatMessage: 'Hi,',
+        table: true,
+        dateMember: 'date',
+      },
+    },
+    table: {
+      columns: [
+        dateColumn('Apply Date', 'date'),
+        column('Firm/Business Name', 'name'),
+        dateColumn('Firm Start Date', 'date_of_birth'),
+        column('Pan Number', 'pan'),
+        column('Firm Type', 'firm_type'),
+        state,
+        district,
+        column('Pincode', 'pincode'),
+        amount,
+      ],
+      status: true,
+      action: 'Edit',
+    },
+    dname: 'IEC',
+  },
+  {
+    route: 'company_reg',
+    serviceKey: 'Company2',
+    title: 'Application for Company Registration',
+    tile: { name: 'Company Registration', icon: briefcaseOutline, order: 4, opens: 'pre_company_reg' },
+    confirmation: {
+      route: 'view_company',
+      page: {
+        title: 'Company Applications',
+        heading2: 'Please send following documents on Whats app',
+        documents: [
+          'All Directors PAN Card',
+          'All Directors Adhar Card',
+          'All Directors Passport Size Photo',
+          'All Directors Signature Photo',
+          'All Directors Passbook',
+        ],
+        turnaround: 'You will get Complete Company Registration copy in 25 working days.',
+        chatMessage: 'Hi,Company Registration',
+        table: true,
+        dateMember: 'date',
+      },
+    },
+    table: {
+      columns: [
+        dateColumn('Apply Date', 'date'),
+        column('Proposed Name 1', 'company_name'),
+        column('Proposed Name 2', 'company_name2'),
+        column('Capital(Rs.)', 'capital'),
+        column('No. of Directors', 'director'),
+        column('Firm Type', 'firm_type'),
+        state,
+        district,
+        amount,
+      ],
+      status: true,
+      action: 'Edit',
+    },
+    dname: 'Company2',
+  },
+  {
+    route: 'trademark_reg',
+    serviceKey: 'Trade_Mark',
+    title: 'Application for Trademark Registration',
+    confirmation: {
+      route: 'view_trademark',
+      page: {
+        title: 'Trade Mark Applications',
+        heading2: ON_WHATSAPP,
+        documents: [
+          'Adhar Card, PAN Card',
+          'Passport Size Photo',
+          'Signature Photo',
+          'Cancel Cheque',
+          'Electricity Bill Or Rent Agreement',
+        ],
+        turnaround: 'You will get Trademark within 25 working days.',
+        chatMessage: 'Hi,Trademark Registration',
+        table: true,
+        dateMember: 'date',
+      },
+    },
+    table: {
+      columns: [dateColumn('Date', 'date'), column('Name', 'name'), column('Nature', 'nature'), amount],
+      status: true,
+      action: 'Edit',
+    },
+    dname: 'Trade_Mark',
+  },
+  {
+    route: 'iso_reg',
+    serviceKey: 'iso',
+    title: 'Application for ISO Certification',
+    confirmation: { route: 'view_doc' },
+    table: {
+      columns: [
+        dateColumn('Apply Date', 'entry_date'),
+        column('Firm/Business Name', 'company_name'),
+        dateColumn('Firm Start Date', 'start_date'),
+        column('ISO Type', 'isotype'),
+        column('ISO Category', 'iaftype'),
+        state,
+        district,
+        amount,
+      ],
+      status: true,
+      action: 'Edit',
+    },
+    dname: 'iso',
+  },
+  {
+    route: 'itr_reg',
+    serviceKey: 'ITR',
+    title: 'Application for ITR Registration',
+    tile: { name: 'ITR', icon: documentTextOutline, order: 7 },
+    confirmation: {
+      route: 'view_itr',
+      page: {
+        title: 'ITR Applications',
+        heading2: ON_WHATSAPP,
+        documents: [
+          'Adhar Card, PAN Card',
+          'Mediclaim Policy,Insurance Policy',
+          'Form 16(For Salaried Person)',
+          'Bank Statement(For Business Person)',
+        ],
+        chatMessage: 'Hi,ITR',
+        table: true,
+        dateMember: 'date',
+      },
+    },
+    table: {
+      columns: [
+        dateColumn('Date', 'date'),
+        column('Name', 'name'),
+        column('Pan Number', 'pan'),
+        column('Adhar Number', 'adhar'),
+        column('Mediclaim', 'mediclaim'),
+        column('Insurance', 'insurance'),
+        amount,
+      ],
+      status: true,
+      action: 'Edit',
+    },
+    dname: 'ITR',
+  },
+];
+
+export function serviceByRoute(route: string): ServiceRow | undefined {
+  return catalogue.find((row) => row.route === route);
+}
+
+export function serviceByKey(key: string): ServiceRow | undefined {
+  return catalogue.find((row) => row.serviceKey === key);
+}

@@ -1,0 +1,63 @@
+// The screen map: one row per route. Every screen is its own lazily loaded chunk; the service forms
+// and the confirmation pages come from the service catalogue.
+import { defineComponent, h } from 'vue';
+import { catalogue, type ServiceRow } from './catalogue';
+import { confirmationPages } from './tracking/confirmation/pages';
+import type { ScreenRow } from './shell/routes';
+
+/** A service form: the one form screen, given the service's row and its declaration. */
+function formScreen(row: ServiceRow, load: NonNullable<ServiceRow['form']>): ScreenRow['view'] {
+  return async () => {
+    const [{ default: View }, { default: definition }] = await Promise.all([
+      import('./services/ServiceFormView.vue'),
+      load(),
+    ]);
+    return defineComponent({ name: row.route, setup: () => () => h(View, { definition, service: row }) });
+  };
+}
+
+export const screenMap: readonly ScreenRow[] = [
+  { name: 'login', path: '/login', view: () => import('./accounts/login/LoginView.vue') },
+  {
+    name: 'registration',
+    path: '/registration',
+    view: () => import('./accounts/registration/RegistrationView.vue'),
+  },
+  { name: 'app', path: '/app', view: () => import('./home/AppShell.vue') },
+  {
+    name: 'app.home',
+    path: '/app/home',
+    parent: 'app',
+    title: 'Orvanta Certificate Service',
+    view: () => import('./home/HomeView.vue'),
+    guard: () => import('./home/AppCtrl').then((m) => m.isSignedIn()),
+  },
+  ...catalogue.flatMap((row) =>
+    row.form ? [{ name: row.route, path: `/${row.route}`, view: formScreen(row, row.form) }] : [],
+  ),
+  {
+    name: 'shopact_reg_old',
+    path: '/shopact_reg_old',
+    view: () => import('./services/shopact_reg_old/ShopactRegOldView.vue'),
+  },
+  {
+    name: 'my_applctn',
+    path: '/my_applctn',
+    view: () => import('./tracking/my_applctn/MyApplicationsView.vue'),
+  },
+  {
+    name: 'forgotpass',
+    path: '/forgotpass',
+    view: () => import('./accounts/forgotpass/ForgotPasswordView.vue'),
+  },
+  { name: 'myprofile', path: '/myprofile', view: () => import('./accounts/myprofile/MyProfileView.vue') },
+  { name: 'contactus', path: '/contactus', view: () => import('./home/contactus/ContactUsView.vue') },
+  { name: 'services', path: '/services', view: () => import('./home/services/ServicesView.vue') },
+  { name: 'view_doc', path: '/view_doc', view: () => import('./home/view_doc/DocumentListView.vue') },
+  // The confirmation pages share one view, which takes its texts by the route's name.
+  ...confirmationPages.map((page) => ({
+    name: page.route,
+    path: `/${page.route}`,
+    view: () => import('./tracking/confirmation/ConfirmationView.vue'),
+  })),
+];

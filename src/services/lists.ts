@@ -1,0 +1,22 @@
+// Lists that several service forms load the same way.
+import type { ListDef } from './serviceForm';
+
+/** The state list at opening (its answer hides the overlay), and the districts of the chosen state. */
+export const districtLists: readonly ListDef[] = [
+  {
+    name: 'states',
+    method: 'GET',
+    endpoint: 'view_state.php',
+    value: 'state_name',
+    atOpening: true,
+    hidesOverlay: true,
+  },
+  {
+    name: 'districts',
+    method: 'POST',
+    endpoint: 'view_districts.php',
+    body: (form) => [['state_name', String(form.input('state'))]],
+    value: 'dist',
+    reloadOn: 'state',
+  },
+];

@@ -1,0 +1,99 @@
+// Paying and recording: the checkout opened on an application's gateway order, then the transaction record.
+// Shared by the service forms, My Applications and the confirmation pages.
+import { status } from '../shell/answer';
+import type { WireValue } from '../shell/encoding';
+import { TransportError } from '../shell/webservice';
+import { screenPorts, type ScreenPorts } from '../shell/ports';
+import type { UserDetails } from '../shell/lookups';
+import { openCheckout, type CheckoutError, type CheckoutOptions, type CheckoutOutcome } from './checkout';
+
+export const TECHNICAL_ERROR = 'Technical Error!Please Call To Support.';
+export const DEBIT_ALERT = 'If Your Payment is debited in case fail transaction then contact to Support.';
+export const PAYMENT_DONE = 'Payment Done Successfully';
+export const MERCHANT = 'Kovalo';
+export const THEME_COLOR = '#00bd33';
+
+/** Values the screen loaded when it opened, read when the checkout opens. */
+export interface CheckoutContext {
+  gatewayKey(): string;
+  customer(): Pick<UserDetails, 'name' | 'email' | 'mobile'>;
+}
+
+export interface PaymentPorts extends ScreenPorts {
+  checkout(options: CheckoutOptions): Promise<CheckoutOutcome>;
+}
+
+export const paymentPorts: PaymentPorts = { ...screenPorts, checkout: (options) => openCheckout(options) };
+
+export function checkoutOptions(
+  context: CheckoutContext,
+  orderId: string,
+  orderAmount: number,
+  description: string,
+): CheckoutOptions {
+  const customer = context.customer();
+  return {
+    key: context.gatewayKey(),
+    order_id: orderId,
+    amount: orderAmount,
+    name: MERCHANT,
+    description,
+    prefill: { name: customer.name, email: customer.email, contact: customer.mobile },
+    theme: { color: THEME_COLOR },
+  };
+}
+
+export interface PaymentRecord {
+  memId: WireValue;
+  name: string;
+  amount: number;
+  orderId: string;
+}
+
+/** Sends the transaction record of a payment the checkout reported; true when the web service took it. */
+export async function recordPayment(
+  payment: PaymentRecord,
+  paymentId: string,
+  ports: PaymentPorts,
+): Promise<boolean> {
+  const answer = await ports.postForm('add_payment_transaction_of_kovalo_app.php', [
+    ['MemID', payment.memId],
+    ['name', payment.name],
+    ['order', paymentId],
+    ['amount', payment.amount],
+    ['raz_order_id', payment.orderId],
+  ]);
+  return status(answer) === 'Success';
+}
+
+export interface PaymentStep {
+  options: CheckoutOptions;
+  payment: PaymentRecord;
+  paymentAlert: string;
+  /** The screen opened once the payment is recorded. */
+  routeAfterPayment: string;
+  onCancel: (error: CheckoutError) => Promise<void>;
+}
+
+/** Opens the checkout and records its payment. */
+export async function payAndRecord(step: PaymentStep, ports: PaymentPorts = paymentPorts): Promise<void> {
+  const outcome = await ports.checkout(step.options);
+  if (!outcome.paid) {
+    await step.onCancel(outcome.error);
+    return;
+  }
+  let recorded: boolean;
+  try {
+    recorded = await recordPayment(step.payment, outcome.paymentId, ports);
+  } catch (error) {
+    if (!(error instanceof TransportError)) throw error;
+    await ports.alert(TECHNICAL_ERROR);
+    return;
+  }
+  if (!recorded) {
+    await ports.alert(DEBIT_ALERT);
+    return;
+  }
+  await ports.alert(step.paymentAlert);
+  ports.openScreen(step.routeAfterPayment);
+}

@@ -1,0 +1,64 @@
+// A service form declared as data: its fields, its lists, its opening, its reactions and its submissions.
+import type { WireRecord, WireValue } from '../shell/encoding';
+import type { Form } from '../shell/form/engine';
+import type { FormDef } from '../shell/form/fields';
+import type { ScreenPorts } from '../shell/ports';
+import type { SubmissionSettings } from './flow';
+
+/** Stands for the moment the screen opened, among the keys set at opening. */
+export const NOW = Symbol('now');
+
+export interface ListDef {
+  name: string;
+  method: 'GET' | 'POST';
+  endpoint: string;
+  /** The form body, built from what the form holds when the request is sent. */
+  body?: (form: Form) => WireRecord;
+  /** The members of the answer's elements that its drop-downs send and show. */
+  value: string;
+  text?: string;
+  /** Sent at opening. */
+  atOpening?: boolean;
+  /** The field whose change sends it again. */
+  reloadOn?: string;
+  /** Its answer hides the loading overlay: at opening, whichever such list answers first. */
+  hidesOverlay?: boolean;
+}
+
+export interface ChangeDef<Op extends string> {
+  /** The field whose change this is. */
+  field: string;
+  /** The operation's name, by which the screen's logic offers it. */
+  operation?: Op;
+  /** What the form does once the lists this change reloads have arrived. */
+  then?: (form: Form, ports: ScreenPorts) => void | Promise<void>;
+}
+
+export interface SubmissionDef<Op extends string> {
+  operation: Op;
+  button: string;
+  /** The section whose fields this Submit needs valid; the whole form when not given. */
+  section?: string;
+  shown?: (form: Form) => boolean;
+  /** The flow's settings; the service key, `dname` and the route after payment come from the catalogue. */
+  settings: Omit<SubmissionSettings, 'serviceKey' | 'dnameOnCancel' | 'routeAfterPayment'> &
+    Partial<SubmissionSettings>;
+}
+
+export interface ServiceFormDef<Op extends string = string> {
+  form: FormDef;
+  lists?: readonly ListDef[];
+  opening?: {
+    /** Keys set after `MemID`, in order. */
+    keys?: readonly (readonly [string, WireValue | typeof NOW])[];
+    /** Whether the overlay is shown while the opening lists load. */
+    overlay?: boolean;
+    then?: (form: Form) => void;
+  };
+  changes?: readonly ChangeDef<Op>[];
+  submissions: readonly SubmissionDef<Op>[];
+}
+
+export function defineServiceForm<Op extends string>(def: ServiceFormDef<Op>): ServiceFormDef<Op> {
+  return def;
+}

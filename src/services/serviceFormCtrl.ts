@@ -1,0 +1,124 @@
+// The logic of every service form, run from its declaration.
+import { records } from '../shell/answer';
+import { createForm } from '../shell/form/engine';
+import { latestOnly } from '../shell/lookups';
+import { createCheckoutContext } from './checkoutContext';
+import { submitApplication } from './flow';
+import { paymentPorts, type PaymentPorts } from './payment';
+import { NOW, type ListDef, type ServiceFormDef } from './serviceForm';
+import type { ServiceRow } from '../catalogue';
+
+export type ServiceFormCtrl<Op extends string> = ReturnType<typeof buildCtrl<Op>> &
+  Record<Op, () => Promise<void>>;
+
+function buildCtrl<Op extends string>(def: ServiceFormDef<Op>, service: ServiceRow, ports: PaymentPorts) {
+  const form = createForm(def.form);
+  const checkout = createCheckoutContext(ports);
+  const lists = def.lists ?? [];
+  const fetchers = new Map(
+    lists.map((list) => [
+      list.name,
+      latestOnly(() =>
+        list.method === 'GET'
+          ? ports.get(list.endpoint)
+          : ports.postForm(list.endpoint, list.body?.(form) ?? []),
+      ),
+    ]),
+  );
+
+  /** Sends a list's request and fills the list; a failure leaves it empty. */
+  async function load(list: ListDef): Promise<void> {
+    const fetch = fetchers.get(list.name)!;
+    let elements: Record<string, unknown>[] = [];
+    try {
+      const { current, value } = await fetch();
+      if (!current) return;
+      elements = records(value);
+    } catch {
+      // A list that does not arrive keeps only its first entry.
+    }
+    form.setList(list.name, elements, { value: list.value, text: list.text ?? list.value });
+  }
+
+  async function change(id: string): Promise<void> {
+    const field = form.field(id);
+    if (field.kind === 'checkbox' && field.confirm && form.input(id) === true) {
+      if (!(await ports.confirm(field.confirm))) {
+        form.set(id, false);
+      }
+    }
+    const reloads = lists.filter((list) => list.reloadOn === id);
+    await Promise.all(
+      reloads.map(async (list) => {
+        ports.showOverlay();
+        await load(list);
+        ports.hideOverlay();
+      }),
+    );
+    for (const reaction of def.changes ?? []) {
+      if (reaction.field === id) await reaction.then?.(form, ports);
+    }
+  }
+
+  return {
+    form,
+    title: service.title,
+    submissions: def.submissions,
+    async open(): Promise<void> {
+      form.assign('MemID', (await ports.readKey('login_id')) ?? null);
+      for (const [key, value] of def.opening?.keys ?? [])
+        form.assign(key, value === NOW ? new Date() : value);
+      def.opening?.then?.(form);
+      const opening = lists.filter((list) => list.atOpening);
+      const overlay = def.opening?.overlay !== false && opening.some((list) => list.hidesOverlay);
+      if (overlay) ports.showOverlay();
+      let hidden = false;
+      for (const list of opening) {
+        void load(list).then(() => {
+          if (overlay && list.hidesOverlay && !hidden) {
+            hidden = true;
+            ports.hideOverlay();
+          }
+        });
+      }
+      checkout.load(form.value('MemID') as string | undefined);
+    },
+    /** The customer changed a field. */
+    changed: change,
+    canSubmit(index: number): boolean {
+      const section = def.submissions[index]?.section;
+      return section ? form.sectionValid(section) : form.valid;
+    },
+    isSubmitShown(index: number): boolean {
+      return def.submissions[index]?.shown?.(form) ?? true;
+    },
+    submit(index: number): Promise<void> {
+      const submission = def.submissions[index];
+      if (!submission) return Promise.resolve();
+      const settings = {
+        serviceKey: service.serviceKey,
+        dnameOnCancel: service.dname,
+        routeAfterPayment: `/${service.confirmation.route}`,
+        ...submission.settings,
+      };
+      return submitApplication(form, settings, checkout, ports);
+    },
+  };
+}
+
+/** The screen's logic: the form, its opening, its changes, and one operation per change and Submit by name. */
+export function createServiceFormCtrl<Op extends string>(
+  def: ServiceFormDef<Op>,
+  service: ServiceRow,
+  ports: PaymentPorts = paymentPorts,
+): ServiceFormCtrl<Op> {
+  const ctrl = buildCtrl(def, service, ports);
+  const operations: Record<string, () => Promise<void>> = {};
+  for (const reaction of def.changes ?? []) {
+    if (reaction.operation) operations[reaction.operation] = () => ctrl.changed(reaction.field);
+  }
+  def.submissions.forEach((submission, index) => {
+    operations[submission.operation] = () => ctrl.submit(index);
+  });
+  return Object.assign(ctrl, operations) as ServiceFormCtrl<Op>;
+}

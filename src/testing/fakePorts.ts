@@ -1,0 +1,60 @@
+// One fake web service, checkout and screen for the unit tests of every screen's logic.
+// Each endpoint answers from a queue (one answer per request; an Error is thrown) or from a function of the body.
+import { formBody, jsonBody } from '../shell/encoding';
+import type { PaymentPorts } from '../services/payment';
+import type { CheckoutOutcome } from '../services/checkout';
+
+export type Reply = unknown;
+export type Route = Reply[] | ((body: string) => Reply);
+
+export interface FakeOptions {
+  outcomes?: CheckoutOutcome[];
+  /** Answers to confirmations, in order; true when none is left. */
+  confirmations?: boolean[];
+  store?: Record<string, string>;
+}
+
+export function fakePorts(routes: Record<string, Route> = {}, options: FakeOptions = {}) {
+  const log: string[] = [];
+  const outcomes = [...(options.outcomes ?? [])];
+  const confirmations = [...(options.confirmations ?? [])];
+  const store: Record<string, string> = { login_id: '1001', ...options.store };
+  const answer = async (endpoint: string, body: string): Promise<unknown> => {
+    log.push(body === '' ? endpoint : `${endpoint} ${body}`);
+    const route = routes[endpoint];
+    const next = typeof route === 'function' ? route(body) : route?.shift();
+    if (next instanceof Error) throw next;
+    return next;
+  };
+  const ports: PaymentPorts = {
+    get: (endpoint) => answer(endpoint, ''),
+    postForm: (endpoint, record) => answer(endpoint, formBody(record)),
+    postJson: (endpoint, record) => answer(endpoint, jsonBody(record)),
+    checkout: async (checkoutOptions) => {
+      log.push(`checkout ${JSON.stringify(checkoutOptions)}`);
+      return (
+        outcomes.shift() ?? { paid: false, error: { code: 2, description: 'Payment cancelled by user' } }
+      );
+    },
+    alert: async (message) => void log.push(`alert ${message}`),
+    confirm: async (message) => {
+      log.push(`confirm ${message}`);
+      return confirmations.shift() ?? true;
+    },
+    showOverlay: () => log.push('overlay shown'),
+    hideOverlay: () => log.push('overlay hidden'),
+    readKey: async (key) => store[key],
+    writeKey: async (key, value) => {
+      store[key] = value;
+      log.push(`store ${key}=${value}`);
+    },
+    openScreen: (path) => log.push(`open ${path}`),
+    goBack: () => log.push('back'),
+  };
+  return { ports, log, store };
+}
+
+/** Lets every answer already queued arrive. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
