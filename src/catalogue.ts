@@ -41,6 +41,7 @@ export const catalogue: readonly ServiceRow[] = [
     serviceKey: 'ShopACT',
     title: 'Application for ShopACT Registration',
     tile: { name: 'New Shop Act(Ghumasta)', icon: storefrontOutline, order: 1 },
+    form: () => import('./services/shopact_reg/shopact_reg.form'),
     confirmation: {
       route: 'view_shopact',
       page: {
@@ -75,6 +76,7 @@ export const catalogue: readonly ServiceRow[] = [
     serviceKey: 'FSSAI',
     title: 'Application for Food License',
     tile: { name: 'Food License(FSSAI)', icon: restaurantOutline, order: 6 },
+    form: () => import('./services/fssai_reg/fssai_reg.form'),
     confirmation: {
       route: 'view_fssai',
       page: {

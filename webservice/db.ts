@@ -2,8 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import districts from './data/india-districts.json' with { type: 'json' };
-import { contacts, documentList, prices, services } from './catalogue';
+import { listData } from './referenceLists';
 
 export type Db = Database.Database;
 
@@ -31,22 +30,14 @@ CREATE TABLE IF NOT EXISTS password_resets (
   member_id INTEGER NOT NULL REFERENCES members(id),
   expires_at INTEGER NOT NULL
 );
-CREATE TABLE IF NOT EXISTS states (id INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
-CREATE TABLE IF NOT EXISTS districts (
-  id INTEGER PRIMARY KEY,
-  state_id INTEGER NOT NULL REFERENCES states(id),
-  name TEXT NOT NULL
+-- Every reference list and rate card: rows of members (JSON) under a parent, in their order.
+CREATE TABLE IF NOT EXISTS reference_rows (
+  list TEXT NOT NULL,
+  parent TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  data TEXT NOT NULL,
+  PRIMARY KEY (list, parent, position)
 );
-CREATE TABLE IF NOT EXISTS contacts (position INTEGER PRIMARY KEY, whatsnum TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS services (
-  position INTEGER PRIMARY KEY,
-  service_name TEXT NOT NULL,
-  title_show TEXT NOT NULL,
-  fetch_value TEXT NOT NULL,
-  pathname TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS prices (name TEXT PRIMARY KEY, price TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS documents (position INTEGER PRIMARY KEY, name TEXT NOT NULL, doctext TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS orders (
   id TEXT PRIMARY KEY,
   amount INTEGER NOT NULL,
@@ -82,34 +73,18 @@ CREATE TABLE IF NOT EXISTS transactions (
 `;
 
 function seed(db: Db): void {
-  const empty = (table: string): boolean =>
-    (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n === 0;
+  const has = db.prepare('SELECT 1 FROM reference_rows WHERE list = ? LIMIT 1');
+  const add = db.prepare('INSERT INTO reference_rows (list, parent, position, data) VALUES (?, ?, ?, ?)');
   db.transaction(() => {
-    if (empty('states')) {
-      const addState = db.prepare('INSERT INTO states (name) VALUES (?)');
-      const addDistrict = db.prepare('INSERT INTO districts (state_id, name) VALUES (?, ?)');
-      for (const entry of districts) {
-        const stateId = addState.run(entry.state).lastInsertRowid;
-        for (const name of entry.districts) addDistrict.run(stateId, name);
+    // A list is seeded when it has no rows yet, so that a list added later reaches an existing database.
+    for (const [list, rows] of Object.entries(listData)) {
+      if (has.get(list)) continue;
+      const positions = new Map<string, number>();
+      for (const row of rows()) {
+        const position = positions.get(row.parent) ?? 0;
+        positions.set(row.parent, position + 1);
+        add.run(list, row.parent, position, JSON.stringify(row.data));
       }
-    }
-    if (empty('contacts')) {
-      const add = db.prepare('INSERT INTO contacts (position, whatsnum) VALUES (?, ?)');
-      contacts.forEach((text, position) => add.run(position, text));
-    }
-    if (empty('services')) {
-      const add = db.prepare(
-        'INSERT INTO services (position, service_name, title_show, fetch_value, pathname) VALUES (?, ?, ?, ?, ?)',
-      );
-      services.forEach((s, i) => add.run(i, s.service_name, s.title_show, s.fetch_value, s.pathname));
-    }
-    if (empty('prices')) {
-      const add = db.prepare('INSERT INTO prices (name, price) VALUES (?, ?)');
-      for (const [name, price] of Object.entries(prices)) add.run(name, price);
-    }
-    if (empty('documents')) {
-      const add = db.prepare('INSERT INTO documents (position, name, doctext) VALUES (?, ?, ?)');
-      documentList.forEach((d, i) => add.run(i, d.name, d.doctext));
     }
     // Customer IDs start at 1001.
     db.prepare(
@@ -126,4 +101,17 @@ export function openDb(file: string): Db {
   db.exec(SCHEMA);
   seed(db);
   return db;
+}
+
+/** The rows of a list under one parent, in their order, each as its members. */
+export function listRows(db: Db, list: string, parent: string): Record<string, string>[] {
+  const rows = db
+    .prepare('SELECT data FROM reference_rows WHERE list = ? AND parent = ? ORDER BY position')
+    .all(list, parent) as { data: string }[];
+  return rows.map((row) => JSON.parse(row.data) as Record<string, string>);
+}
+
+/** Whether a district is one of a state's. */
+export function isDistrictOf(db: Db, state: string, district: string): boolean {
+  return listRows(db, 'districts', state).some((row) => row.dist === district);
 }

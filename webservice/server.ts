@@ -6,6 +6,7 @@ import type { ServiceConfig } from './config';
 import type { Db } from './db';
 import { registerBodyParsers } from './body';
 import { Sessions } from './sessions';
+import type { Context } from './context';
 import { registerReference } from './routes/reference';
 import { registerAccounts } from './routes/accounts';
 import { registerApplications } from './routes/applications';
@@ -14,12 +15,6 @@ import { registerStatic } from './static';
 
 /** The folder of the web service under the origin (requests carry the space as %20). */
 export const SERVICE_FOLDER = '/Kovalo Webservices/';
-
-export interface Context {
-  db: Db;
-  config: ServiceConfig;
-  sessions: Sessions;
-}
 
 export function buildServer(
   db: Db,

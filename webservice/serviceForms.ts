@@ -20,6 +20,50 @@ export interface ServiceForm {
 
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const PINCODE = /^(?!000000)[0-9]{6}$/;
+const LATIN_NAME = /^[a-zA-Z ]{1,100}$/;
+const YES_NO = ['Yes', 'No'] as const;
+
+const text = (max: number, required = false): FieldRule => ({ max, required });
+const choice = (oneOf: readonly string[], required = false): FieldRule => ({ oneOf, required });
+const flag: FieldRule = { kind: 'boolean' };
+
+/** The food-licence activities chosen by a radio group: their text names the section, group and tier. */
+const FSSAI_TIERS = [
+  'dairy_unit',
+  'veg_oil',
+  'slaughtering_large_animal',
+  'slaughtering_small_animal',
+  'slaughtering_birds',
+  'meat_process_unit',
+  'food_processing',
+  'storage_atmo',
+  'storage_cold',
+  'storage_atmo_cold',
+  'wholesaler',
+  'retailer',
+  'distributor',
+  'food_vending_agency',
+  'supplier',
+  'caterer',
+  'dhaba',
+  'canteen',
+  'hotel',
+  'restaurant',
+  'transporter',
+  'marketer',
+  'food_catering_central_govt',
+  'storage_atmo_central_govt',
+  'storage_cold_central_govt',
+  'storage_atmo_cold_central_govt',
+  'wholesaler_central_govt',
+  'retailer_central_govt',
+  'distributor_central_govt',
+  'caterer_mid_day_meal',
+  'canteen_mid_day_meal',
+  'domestic_trader_export',
+  'domestic_manufacturer_export',
+];
+const FSSAI_CHECKS = ['food_business', 'importers', 'hawker', 'retailer_snacks', 'export_units'];
 
 export const FIRM_TYPES = [
   'SELF OWNERSHIP (PROPRIETARY)',
@@ -47,6 +91,52 @@ export const serviceForms: readonly ServiceForm[] = [
       // The business start date; the list gives the date of entry under `date`.
       date: { required: true, kind: 'datetime', storedAs: 'date_of_birth' },
       firm_type: { required: true, oneOf: FIRM_TYPES },
+    },
+  },
+  {
+    key: 'ShopACT',
+    endpoint: 'add_registration.php',
+    entryDate: 'application_date',
+    fields: {
+      state: text(100, true),
+      district: text(100),
+      division: text(100),
+      office: text(200),
+      name_est: text(200, true),
+      address: text(500, true),
+      est_type: choice(['Private', 'Public']),
+      office_address: text(500, true),
+      employer_name: { required: true, max: 100, pattern: /^\D+$/ },
+      employer_address: text(500, true),
+      est_nature: text(200, true),
+      estab_type: text(200, true),
+      date: { required: true, kind: 'datetime' },
+      total_emp: { required: true, pattern: /^(?!00)[0-9]{1,2}$/ },
+      cat_type: text(100),
+      agree: { required: true, kind: 'boolean' },
+    },
+  },
+  {
+    key: 'FSSAI',
+    endpoint: 'add_fssai_registration_revised1.php',
+    entryDate: 'date',
+    fields: {
+      applicationfor: choice(['New', 'Renew'], true),
+      fssaino: { kind: 'number' },
+      expirydate: { kind: 'datetime' },
+      company_name: { required: true, pattern: LATIN_NAME },
+      state: text(100, true),
+      district: text(100, true),
+      village: { required: true, pattern: LATIN_NAME },
+      address: text(500, true),
+      pincode: { required: true, pattern: PINCODE },
+      no_years: choice(['1', '2', '3', '4', '5'], true),
+      located: choice(YES_NO, true),
+      applying: choice(YES_NO),
+      business_activity: choice(YES_NO),
+      Business: choice(['1', '2', '3', '4', '5', '6', '7', '8', '9'], true),
+      ...Object.fromEntries(FSSAI_TIERS.map((key) => [key, text(600)])),
+      ...Object.fromEntries(FSSAI_CHECKS.map((key) => [key, flag])),
     },
   },
 ];

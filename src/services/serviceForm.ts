@@ -9,6 +9,7 @@ import type { SubmissionSettings } from './flow';
 export const NOW = Symbol('now');
 
 export interface ListDef {
+  /** The list it fills; two requests may fill one list. */
   name: string;
   method: 'GET' | 'POST';
   endpoint: string;
@@ -19,8 +20,8 @@ export interface ListDef {
   text?: string;
   /** Sent at opening. */
   atOpening?: boolean;
-  /** The field whose change sends it again. */
-  reloadOn?: string;
+  /** The fields whose change sends it again. */
+  reloadOn?: string | readonly string[];
   /** Its answer hides the loading overlay: at opening, whichever such list answers first. */
   hidesOverlay?: boolean;
 }

@@ -17,7 +17,7 @@ function buildCtrl<Op extends string>(def: ServiceFormDef<Op>, service: ServiceR
   const lists = def.lists ?? [];
   const fetchers = new Map(
     lists.map((list) => [
-      list.name,
+      list,
       latestOnly(() =>
         list.method === 'GET'
           ? ports.get(list.endpoint)
@@ -28,7 +28,7 @@ function buildCtrl<Op extends string>(def: ServiceFormDef<Op>, service: ServiceR
 
   /** Sends a list's request and fills the list; a failure leaves it empty. */
   async function load(list: ListDef): Promise<void> {
-    const fetch = fetchers.get(list.name)!;
+    const fetch = fetchers.get(list)!;
     let elements: Record<string, unknown>[] = [];
     try {
       const { current, value } = await fetch();
@@ -47,7 +47,7 @@ function buildCtrl<Op extends string>(def: ServiceFormDef<Op>, service: ServiceR
         form.set(id, false);
       }
     }
-    const reloads = lists.filter((list) => list.reloadOn === id);
+    const reloads = lists.filter((list) => [list.reloadOn ?? []].flat().includes(id));
     await Promise.all(
       reloads.map(async (list) => {
         ports.showOverlay();

@@ -1,6 +1,7 @@
 // Accounts: sign-in, sign-up and the customer's details. Every MemID must be the session's customer.
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
+import { isDistrictOf } from '../db';
 import { bodyOf, MALFORMED, textOf, type Body } from '../body';
 import { hashPassword, verifyPassword } from '../passwords';
 import { PasswordResets } from '../passwordResets';
@@ -64,10 +65,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
       sessions.open(reply, request, existing.id);
       return { STATUS: 'Exist', 0: { ID: String(existing.id) } };
     }
-    const known = db
-      .prepare('SELECT 1 FROM states s JOIN districts d ON d.state_id = s.id WHERE s.name = ? AND d.name = ?')
-      .get(fields.state, fields.district);
-    if (!known) return { STATUS: 'Fail' };
+    if (!isDistrictOf(db, fields.state!, fields.district!)) return { STATUS: 'Fail' };
     const id = Number(
       db
         .prepare(

@@ -1,6 +1,6 @@
 // Applications and payments: gateway orders, the service forms' submits, the list and the transaction record.
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import { bodyOf, MALFORMED, textOf } from '../body';
 import { formByKey, readFields, serviceForms } from '../serviceForms';
 import { createOrder } from '../sandbox/gateway';

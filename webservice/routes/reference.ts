@@ -1,43 +1,22 @@
-// Reference data: states, districts, contacts, services, fees, documents, the app version and the gateway key.
+// Reference lists and rate cards, served from their configuration rows; the app version and the gateway key.
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import { bodyOf, MALFORMED, textOf } from '../body';
+import { listEndpoints } from '../referenceLists';
+import { listRows } from '../db';
 
 export function registerReference(app: FastifyInstance, { db, config }: Context): void {
-  app.get('/view_state.php', async () =>
-    db.prepare('SELECT name AS state_name FROM states ORDER BY name').all(),
-  );
-
-  app.post('/view_districts.php', async (request) => {
-    const body = bodyOf(request);
-    if (body === MALFORMED) return { STATUS: 'Fail' };
-    return db
-      .prepare(
-        `SELECT d.name AS dist FROM districts d JOIN states s ON s.id = d.state_id
-         WHERE s.name = ? ORDER BY d.name`,
-      )
-      .all(textOf(body, 'state_name') ?? '');
-  });
-
-  app.get('/contact_fetch_home.php', async () =>
-    db.prepare('SELECT whatsnum FROM contacts ORDER BY position').all(),
-  );
-
-  app.get('/get_service.php', async () =>
-    db
-      .prepare('SELECT service_name, title_show, fetch_value, pathname FROM services ORDER BY position')
-      .all(),
-  );
-
-  app.get('/doc_list.php', async () =>
-    db.prepare('SELECT name, doctext FROM documents ORDER BY position').all(),
-  );
-
-  app.post('/view_cost.php', async (request) => {
-    const body = bodyOf(request);
-    if (body === MALFORMED) return { STATUS: 'Fail' };
-    return db.prepare('SELECT name, price FROM prices WHERE name = ?').all(textOf(body, 'name') ?? '');
-  });
+  for (const row of listEndpoints) {
+    const handler = async (request: { body?: unknown }) => {
+      if (!row.parent) return listRows(db, row.list, '');
+      const body = bodyOf(request);
+      if (body === MALFORMED) return { STATUS: 'Fail' };
+      const parent = row.parent(body);
+      return parent === undefined ? [] : listRows(db, row.list, parent);
+    };
+    if (row.method === 'GET') app.get(`/${row.endpoint}`, handler);
+    else app.post(`/${row.endpoint}`, handler);
+  }
 
   app.post('/check_app_version_for_other.php', async (request) => {
     const body = bodyOf(request);

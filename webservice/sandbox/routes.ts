@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import type { Context } from '../server';
+import type { Context } from '../context';
 import { bodyOf, MALFORMED, textOf } from '../body';
 import { takePayment } from './gateway';
 

@@ -1,0 +1,318 @@
+// Shop Act (Gumasta) licence. For Maharashtra: division, district and office, Marathi labels and the
+// Maharashtra category lists; for any other state a district and the other-state category lists.
+import type { Entry, FieldDef, FormView } from '../../shell/form/fields';
+import { alphabet, digit } from '../../shell/patterns';
+import { defineServiceForm, NOW } from '../serviceForm';
+import { createServiceFormCtrl } from '../serviceFormCtrl';
+import { serviceByRoute } from '../../catalogue';
+
+const MAHARASHTRA = 'Maharashtra';
+
+/** Which state-dependent rows show: none before a state, the Maharashtra rows, or the other-state rows. */
+type Region = '' | 'mh' | 'other';
+const region = (form: FormView): Region => (form.flag('region') as Region | undefined) ?? '';
+const inMaharashtra = (form: FormView): boolean => region(form) === 'mh';
+
+/** A label with its Marathi addition, shown directly after it while Maharashtra is chosen. */
+const bilingual =
+  (english: string, marathi: string) =>
+  (form: FormView): string =>
+    inMaharashtra(form) ? `${english}${marathi.startsWith('(') ? ' ' : ''}${marathi}` : english;
+
+const CATEGORY_LABEL = bilingual(
+  'Category of establishment i.e. whether a shop, commercial establishment, residential hotel, restaurant eating house, theatre or other place of public amusement or entertainment',
+  '( आस्थापनेचे प्रकार- दुकान / व्यापारी आस्थापना / खानावळ रेस्टॉरंट भोजनगृह/ निवासीगृह इ. / थिएटर्स, सार्वजनिक मनोरंजनाची,करमणुकीची ठिकाणे )',
+);
+
+const text = (key: string, label: FieldDef['label'], placeholder: string): FieldDef => ({
+  key,
+  label,
+  kind: 'text',
+  placeholder,
+  required: true,
+  mark: true,
+});
+
+const select = (field: Omit<FieldDef, 'kind' | 'mark'>): FieldDef => ({
+  kind: 'select',
+  mark: true,
+  ...field,
+});
+
+const otherLists = (form: FormView): boolean => form.flag('otherLists') === true;
+
+const fields: readonly Entry[] = [
+  select({
+    key: 'state',
+    label: bilingual('State', '/राज्य'),
+    first: '----Select State----',
+    required: true,
+    list: 'states',
+  }),
+  select({
+    id: 'district_other',
+    key: 'district',
+    label: 'District',
+    first: '----Select District----',
+    list: 'districts',
+    member: 'dist',
+    shown: (form) => region(form) === 'other',
+  }),
+  select({
+    key: 'division',
+    label: bilingual('Division', '/विभाग'),
+    first: '-- Select Division --',
+    list: 'divisions',
+    shown: inMaharashtra,
+  }),
+  select({
+    id: 'district_mh',
+    key: 'district',
+    label: bilingual('District', '/जिल्हा'),
+    first: '-- Select District --',
+    list: 'districts',
+    member: 'district_name',
+    shown: inMaharashtra,
+  }),
+  select({
+    key: 'office',
+    label: 'Office Name/ Ward Name',
+    first: '-- Select Office/Ward --',
+    list: 'offices',
+    shown: inMaharashtra,
+  }),
+  text('name_est', bilingual('Name of the establishment', '( आस्थापनेचे नाव )'), 'Enter Establishment Name'),
+  text(
+    'address',
+    bilingual('Postal Address and situation of the establishment', '( आस्थापनेचा पत्ता आणि जागा )'),
+    'Enter Establishment Address',
+  ),
+  select({
+    key: 'est_type',
+    label: bilingual(
+      'Whether establishment falls under public sector or private Sector',
+      '( आस्थापना सार्वजनिक क्षेत्रात येते की खाजगी क्षेत्रात येते )',
+    ),
+    first: '-- Select Sector --',
+    options: ['Private', 'Public'].map((sector) => ({ value: sector, text: sector })),
+  }),
+  text(
+    'office_address',
+    bilingual(
+      'Address of Office, storeroom, godowm, warehouse or work place if any, other than the above address',
+      '( आस्थापनेला जोडून नसलेली परंतु वेगळ्या ठिकाणी असलेली ऑफिस, स्टोअर रूम, गोडाउन, वेअर हाऊस किंवा कारखाना असल्यास त्यांची माहिती )',
+    ),
+    'Enter Address',
+  ),
+  {
+    ...text('employer_name', bilingual('Name of the Owner', '( मालकाचे नाव )'), 'Enter Owner Name'),
+    pattern: 'alphabet',
+    error: { text: 'Please enter Only Alphabet', when: ['pattern'] },
+  },
+  text(
+    'employer_address',
+    bilingual('Residential Address of the employer', '( मालकाच्या निवासस्थानाचा पत्ता )'),
+    'Enter Employer Address',
+  ),
+  select({
+    id: 'est_nature_mh',
+    key: 'est_nature',
+    label: CATEGORY_LABEL,
+    first: '-- Select Category --',
+    required: true,
+    list: 'naturesMh',
+    shown: inMaharashtra,
+  }),
+  select({
+    id: 'est_nature_other',
+    key: 'est_nature',
+    label: CATEGORY_LABEL,
+    first: '-- Select Category --',
+    required: true,
+    list: 'naturesOther',
+    shown: otherLists,
+  }),
+  select({
+    id: 'estab_type_mh',
+    key: 'estab_type',
+    label: 'Shop Subcategory',
+    first: '-- Select Shop Subcategory --',
+    required: true,
+    list: 'typesMh',
+    shown: inMaharashtra,
+  }),
+  select({
+    id: 'estab_type_other',
+    key: 'estab_type',
+    label: 'Shop Subcategory',
+    first: '-- Select Shop Subcategory --',
+    required: true,
+    list: 'typesOther',
+    shown: otherLists,
+  }),
+  {
+    key: 'date',
+    label: bilingual('Business Start Date', '( व्यवसाय सुरु केल्याचा दिनांक )'),
+    kind: 'date',
+    placeholder: 'Enter Date of commencement of business',
+    required: true,
+    mark: true,
+  },
+  {
+    key: 'total_emp',
+    label: bilingual('Total Number of employees(Labour)', '( नोकरांची एकूण संख्या )'),
+    kind: 'tel',
+    placeholder: 'Enter Total no of employees',
+    required: true,
+    mark: true,
+    pattern: 'digit',
+    minLength: 1,
+    maxLength: 2,
+    error: { text: 'Please enter Only Number', when: ['pattern'] },
+  },
+  select({
+    key: 'cat_type',
+    label: 'Category of Establishment Type',
+    first: '----Select Type----',
+    list: 'firms',
+  }),
+  { kind: 'heading', text: bilingual('Self Declaration', '/ स्वघोषणापत्र') },
+  {
+    kind: 'paragraph',
+    // The name slot shows the owner's name of the form as typed.
+    lines: (form) => [
+      `I, Mr./Mrs./Ms. ${String(form.input('employer_name')).trim()} hereby declare that the information given above is true and correct to the best of my knowledge and belief. I understand the consequences of giving false information, and I am liable to prosecution and punishment if any of it is found to be false.`,
+    ],
+  },
+  { key: 'agree', kind: 'checkbox', label: 'I Agree', required: true },
+];
+
+export const shopactDefinition = defineServiceForm({
+  form: { fields, patterns: { alphabet: alphabet.B, digit: digit.B } },
+  lists: [
+    { name: 'states', method: 'GET', endpoint: 'shopactstate.php', value: 'state_name', atOpening: true },
+    {
+      name: 'firms',
+      method: 'GET',
+      endpoint: 'shopact_view_firmlist.php',
+      value: 'firm_name',
+      text: 'show_text',
+      atOpening: true,
+      hidesOverlay: true,
+    },
+    {
+      name: 'divisions',
+      method: 'GET',
+      endpoint: 'view_division.php',
+      value: 'division_name',
+      atOpening: true,
+      hidesOverlay: true,
+    },
+    {
+      name: 'naturesMh',
+      method: 'GET',
+      endpoint: 'view_estab_nature.php',
+      value: 'estab_nature',
+      atOpening: true,
+    },
+    {
+      name: 'naturesOther',
+      method: 'GET',
+      endpoint: 'view_estab_nature_eng.php',
+      value: 'estab_nature',
+      atOpening: true,
+    },
+    {
+      name: 'districts',
+      method: 'POST',
+      endpoint: 'view_districts.php',
+      body: (form) => [['state_name', String(form.input('state'))]],
+      value: 'dist',
+      reloadOn: 'state',
+    },
+    {
+      name: 'districts',
+      method: 'POST',
+      endpoint: 'view_district.php',
+      body: (form) => [['division', String(form.input('division'))]],
+      value: 'district_name',
+      reloadOn: 'division',
+    },
+    {
+      name: 'offices',
+      method: 'POST',
+      endpoint: 'view_office.php',
+      body: (form) => [['office', String(form.input('district_mh'))]],
+      value: 'office_name',
+      reloadOn: ['district_other', 'district_mh'],
+    },
+    {
+      name: 'typesMh',
+      method: 'POST',
+      endpoint: 'view_estab_type.php',
+      body: (form) => [['estab_nat', String(form.input('est_nature_mh'))]],
+      value: 'estab_type',
+      reloadOn: 'est_nature_mh',
+    },
+    {
+      name: 'typesOther',
+      method: 'POST',
+      endpoint: 'view_estab_type_eng.php',
+      body: (form) => [['estab_nat', String(form.input('est_nature_other'))]],
+      value: 'estab_type',
+      reloadOn: 'est_nature_other',
+    },
+  ],
+  opening: { keys: [['date', NOW]] },
+  changes: [
+    {
+      field: 'state',
+      operation: 'change_state',
+      then: (form) => {
+        form.clear('est_nature');
+        form.clear('estab_type');
+        const chosen = String(form.input('state'));
+        if (chosen === '') {
+          form.setFlag('region', '');
+        } else {
+          const maharashtra = chosen === MAHARASHTRA;
+          form.setFlag('region', maharashtra ? 'mh' : 'other');
+          form.setFlag('otherLists', !maharashtra);
+        }
+      },
+    },
+    { field: 'division', operation: 'change_division' },
+    { field: 'district_other', operation: 'change_district' },
+    { field: 'district_mh', operation: 'change_district' },
+    { field: 'est_nature_mh', operation: 'change_estab_nature' },
+    { field: 'est_nature_other', operation: 'change_estab_nature_eng' },
+  ],
+  submissions: [
+    {
+      operation: 'shopact_registration',
+      button: 'Submit Now',
+      settings: {
+        price: {
+          request: {
+            method: 'POST',
+            endpoint: 'shopact_cost_fetch.php',
+            body: (record) => [
+              ['state', record.value('state')],
+              ['firmtype', record.value('cat_type') ?? ''],
+              ['total_emp', record.value('total_emp')],
+            ],
+          },
+        },
+        submitEndpoint: 'add_registration.php',
+        submitAlert: 'ShopAct Appliction Submitted Successfully!',
+        checkoutDescription: 'Shop Act Registration',
+      },
+    },
+  ],
+});
+
+/** The logic of the screen `shopact_reg`. */
+export const createShopactregCtrl = () =>
+  createServiceFormCtrl(shopactDefinition, serviceByRoute('shopact_reg')!);
+
+export default shopactDefinition;

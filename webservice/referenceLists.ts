@@ -1,0 +1,118 @@
+// The reference lists and rate cards: what each list holds, and the endpoints that serve them.
+// A list is rows of members under a parent (a state, a division, a rate-card key; empty for a flat
+// list); one handler serves every endpoint below from them.
+import districts from './data/india-districts.json' with { type: 'json' };
+import { divisions, officesOf } from './data/maharashtra';
+import {
+  categoriesEnglish,
+  categoriesMarathi,
+  DEFAULT_FIRM_TYPE,
+  firmTypes,
+  OTHER_STATE_FEE,
+  workerBand,
+} from './data/shopact';
+import { feeByKind, notes } from './data/fssai';
+import { contacts, documentList, prices, services } from './catalogue';
+import { textOf, type Body } from './body';
+
+export interface ListRow {
+  parent: string;
+  data: Readonly<Record<string, string>>;
+}
+
+const flat = (rows: readonly Readonly<Record<string, string>>[]): ListRow[] =>
+  rows.map((data) => ({ parent: '', data }));
+
+const rupees = (amount: number): string => `${amount}.00`;
+
+/** The rows of every list, by the list's name. */
+export const listData: Readonly<Record<string, () => ListRow[]>> = {
+  states: () => flat(districts.map((entry) => ({ state_name: entry.state }))),
+  // Each district carries both members: the Shop Act form shows `district_name` under Maharashtra.
+  districts: () =>
+    districts.flatMap((entry) =>
+      entry.districts.map((name) => ({ parent: entry.state, data: { dist: name, district_name: name } })),
+    ),
+  divisions: () => flat(divisions.map((entry) => ({ division_name: entry.division }))),
+  division_districts: () =>
+    divisions.flatMap((entry) =>
+      entry.districts.map((name) => ({ parent: entry.division, data: { district_name: name } })),
+    ),
+  offices: () =>
+    divisions.flatMap((entry) =>
+      entry.districts.flatMap((district) =>
+        officesOf(district).map((office) => ({ parent: district, data: { office_name: office } })),
+      ),
+    ),
+  natures_mh: () => flat(categoriesMarathi.map((category) => ({ estab_nature: category.nature }))),
+  types_mh: () =>
+    categoriesMarathi.flatMap((category) =>
+      category.types.map((type) => ({ parent: category.nature, data: { estab_type: type } })),
+    ),
+  natures_en: () => flat(categoriesEnglish.map((category) => ({ estab_nature: category.nature }))),
+  types_en: () =>
+    categoriesEnglish.flatMap((category) =>
+      category.types.map((type) => ({ parent: category.nature, data: { estab_type: type } })),
+    ),
+  shop_firms: () => flat(firmTypes.map(({ firm_name, show_text }) => ({ firm_name, show_text }))),
+  shop_rates: () =>
+    firmTypes.flatMap((firm) =>
+      ([0, 1, 2] as const).flatMap((band) => [
+        { parent: `mh|${firm.firm_name}|${band}`, data: { price: rupees(firm.fees[band]) } },
+        { parent: `other|${firm.firm_name}|${band}`, data: { price: rupees(OTHER_STATE_FEE) } },
+      ]),
+    ),
+  fssai_notes: () => flat(notes.map((note_text) => ({ note_text }))),
+  fssai_rates: () =>
+    Object.entries(feeByKind).map(([code, fee]) => ({ parent: code, data: { price: rupees(fee) } })),
+  costs: () => Object.entries(prices).map(([name, price]) => ({ parent: name, data: { name, price } })),
+  contacts: () => flat(contacts.map((whatsnum) => ({ whatsnum }))),
+  services: () => flat(services.map((service) => ({ ...service }))),
+  documents: () => flat(documentList.map((document) => ({ ...document }))),
+};
+
+export interface ListEndpoint {
+  endpoint: string;
+  method: 'GET' | 'POST';
+  list: string;
+  /** The parent whose rows a body asks for; a body without one gets an empty list. Flat lists have none. */
+  parent?: (body: Body) => string | undefined;
+}
+
+const member = (name: string) => (body: Body) => textOf(body, name);
+
+/** The Shop Act rate card's key: Maharashtra or another state, the type of establishment, the worker band. */
+export function shopRateKey(body: Body): string | undefined {
+  const state = textOf(body, 'state');
+  const workers = textOf(body, 'total_emp') ?? '';
+  if (!state || !/^[0-9]{1,2}$/.test(workers)) return undefined;
+  const firm = textOf(body, 'firmtype') || DEFAULT_FIRM_TYPE;
+  return `${state === 'Maharashtra' ? 'mh' : 'other'}|${firm}|${workerBand(Number(workers))}`;
+}
+
+export const listEndpoints: readonly ListEndpoint[] = [
+  { endpoint: 'view_state.php', method: 'GET', list: 'states' },
+  { endpoint: 'shopactstate.php', method: 'GET', list: 'states' },
+  { endpoint: 'view_districts.php', method: 'POST', list: 'districts', parent: member('state_name') },
+  { endpoint: 'view_district_using_state.php', method: 'POST', list: 'districts', parent: member('state') },
+  { endpoint: 'view_division.php', method: 'GET', list: 'divisions' },
+  { endpoint: 'view_district.php', method: 'POST', list: 'division_districts', parent: member('division') },
+  { endpoint: 'view_office.php', method: 'POST', list: 'offices', parent: member('office') },
+  { endpoint: 'view_estab_nature.php', method: 'GET', list: 'natures_mh' },
+  { endpoint: 'view_estab_type.php', method: 'POST', list: 'types_mh', parent: member('estab_nat') },
+  { endpoint: 'view_estab_nature_eng.php', method: 'GET', list: 'natures_en' },
+  { endpoint: 'view_estab_type_eng.php', method: 'POST', list: 'types_en', parent: member('estab_nat') },
+  { endpoint: 'shopact_view_firmlist.php', method: 'GET', list: 'shop_firms' },
+  { endpoint: 'shopact_cost_fetch.php', method: 'POST', list: 'shop_rates', parent: shopRateKey },
+  { endpoint: 'show_note_master.php', method: 'GET', list: 'fssai_notes' },
+  {
+    endpoint: 'get_fssai_ratecard_revised.php',
+    method: 'POST',
+    list: 'fssai_rates',
+    parent: member('appid'),
+  },
+  { endpoint: 'view_cost.php', method: 'POST', list: 'costs', parent: member('name') },
+  { endpoint: 'contact_fetch_home.php', method: 'GET', list: 'contacts' },
+  { endpoint: 'get_service.php', method: 'GET', list: 'services' },
+  { endpoint: 'doc_list.php', method: 'GET', list: 'documents' },
+];
