@@ -189,3 +189,68 @@ describe('submission flow', () => {
     expect(log[1]).toBe('kovalo_app_orderapi.php amount=25000');
   });
 });
+
+describe('submission settings', () => {
+  const paidRun = {
+    'kovalo_app_orderapi.php': [ORDER],
+    'add_ice_registration.php': [{ STATUS: 'Success' }],
+    'add_payment_transaction_of_kovalo_app.php': [{ STATUS: 'Success' }],
+  };
+  const paid = [{ paid: true as const, paymentId: 'pay_7' }];
+
+  it.each<[string, Partial<SubmissionSettings>, Record<string, Step[]>, (log: string[]) => unknown, unknown]>(
+    [
+      [
+        'price read from another member',
+        {
+          price: {
+            request: { method: 'POST', endpoint: 'rates.php' },
+            read: (answer) => (answer as { rate: string }[])[0]?.rate,
+          },
+        },
+        { 'rates.php': [[{ price: '1', rate: '750.90' }]] },
+        (log) => log.find((line) => line.startsWith('kovalo_app_orderapi')),
+        'kovalo_app_orderapi.php amount=75000',
+      ],
+      [
+        'a GET price request sends no body',
+        { price: { request: { method: 'GET', endpoint: 'get_rate.php' } } },
+        { 'get_rate.php': [[{ price: '300' }]] },
+        (log) => log[1],
+        'get_rate.php',
+      ],
+      [
+        'a local price',
+        { price: { local: (record) => `${String(record.value('name')).length}00` } },
+        {},
+        (log) => log[1],
+        'kovalo_app_orderapi.php amount=130000',
+      ],
+      [
+        'the transaction name',
+        { transactionName: 'ITR' },
+        { 'view_cost.php': [[{ price: '100' }]] },
+        (log) => log.find((line) => line.startsWith('add_payment')),
+        'add_payment_transaction_of_kovalo_app.php MemID=1001&name=ITR&order=pay_7&amount=100&raz_order_id=order_9',
+      ],
+      [
+        'the alert after the payment',
+        { paymentAlert: 'Your ISO application is paid' },
+        { 'view_cost.php': [[{ price: '100' }]] },
+        (log) => log.at(-2),
+        'alert Your ISO application is paid',
+      ],
+      [
+        'the route after the payment',
+        { routeAfterPayment: '/view_doc' },
+        { 'view_cost.php': [[{ price: '100' }]] },
+        (log) => log.at(-1),
+        'open /view_doc',
+      ],
+    ],
+  )('%s', async (_setting, change, answers, read, expected) => {
+    const { ports, log } = scripted({ ...structuredClone(paidRun), ...answers }, [...paid]);
+    await submitApplication(filledForm(), { ...settings, ...change }, context, ports);
+    expect(read(log)).toBe(expected);
+  });
+});

@@ -130,9 +130,9 @@ export class Form implements FormView {
   chosenIndex(id: string): number {
     const options = this.options(id);
     const value = this.input(id);
-    if (value === '') return -1;
     const picked = this.state.chosen[id];
     if (picked !== undefined && options[picked]?.value === value) return picked;
+    if (value === '') return -1;
     return options.findIndex((option) => option.value === value);
   }
 

@@ -1,0 +1,211 @@
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
+vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
+
+const { fssaiDefinition, KIND_KEYS } = await import('./fssai_reg.form');
+const { createServiceFormCtrl } = await import('../serviceFormCtrl');
+const { serviceByRoute } = await import('../../catalogue');
+const { fakePorts, settle } = await import('../../testing/fakePorts');
+const { checkField } = await import('../../testing/fieldCases');
+const { jsonBody } = await import('../../shell/encoding');
+type FieldCase = import('../../testing/fieldCases').FieldCase;
+
+const fieldCases: FieldCase[] = [
+  ['company_name', 'Patil Foods', true, undefined],
+  ['company_name', 'Patil Foods 2', false, undefined],
+  ['company_name', 'A'.repeat(101), false, undefined],
+  ['village', 'Pune', true, undefined],
+  ['village', 'Pune-1', false, 'Please enter Only Alphabet'],
+  ['pincode', '411037', true, undefined],
+  ['pincode', '000000', false, 'Please Enter Valid Pincode'],
+  ['pincode', '41103', false, 'Please Enter Valid Pincode'],
+  ['fssaino', '00123', true, undefined],
+];
+
+async function opened(answers: Record<string, unknown[]> = {}, confirmations: boolean[] = []) {
+  const fake = fakePorts(
+    {
+      'view_state.php': [[{ state_name: 'Goa' }]],
+      'show_note_master.php': [[{ note_text: 'Note one' }]],
+      'view_district_using_state.php': () => [{ dist: 'North Goa' }],
+      ...answers,
+    },
+    { confirmations },
+  );
+  const ctrl = createServiceFormCtrl(fssaiDefinition, serviceByRoute('fssai_reg')!, fake.ports);
+  await ctrl.open();
+  await settle();
+  return { ctrl, ...fake };
+}
+
+type Ctrl = Awaited<ReturnType<typeof opened>>['ctrl'];
+
+async function answer(ctrl: Ctrl, id: string, value: string) {
+  ctrl.form.set(id, value);
+  await ctrl.changed(id);
+}
+
+async function tick(ctrl: Ctrl, id: string, value = true) {
+  ctrl.form.set(id, value);
+  await ctrl.changed(id);
+}
+
+async function radio(ctrl: Ctrl, id: string, position: number) {
+  ctrl.form.choose(id, position);
+  await ctrl.changed(id);
+}
+
+const shown = (ctrl: Ctrl, id: string) => ctrl.form.isShown(ctrl.form.field(id));
+
+describe('food licence form', () => {
+  it.each(fieldCases)('%s = %j: accepted %s, error %s', (...entry) =>
+    checkField(fssaiDefinition.form, entry),
+  );
+
+  it('has the 38 kind keys', () => expect(KIND_KEYS).toHaveLength(38));
+
+  it('"Renew" shows, requires and empties the licence number and expiry date; "New" keeps what was typed', async () => {
+    const { ctrl } = await opened();
+    await answer(ctrl, 'applicationfor', 'Renew');
+    expect([shown(ctrl, 'fssaino'), ctrl.form.isValid('fssaino'), ctrl.form.value('fssaino')]).toEqual([
+      true,
+      false,
+      '',
+    ]);
+    ctrl.form.set('fssaino', '00123');
+    await answer(ctrl, 'applicationfor', 'New');
+    expect([shown(ctrl, 'fssaino'), ctrl.form.isValid('expirydate'), ctrl.form.value('fssaino')]).toEqual([
+      false,
+      true,
+      123,
+    ]);
+  });
+
+  it.each([
+    ['row 11 "Yes" shows only row 12', [['located', 'Yes']], [true, false, false]],
+    [
+      'any answer to row 12 shows row 13',
+      [
+        ['located', 'Yes'],
+        ['applying', 'No'],
+      ],
+      [true, true, false],
+    ],
+    [
+      'any answer to row 13 shows the kind',
+      [
+        ['located', 'Yes'],
+        ['applying', 'Yes'],
+        ['business_activity', 'No'],
+      ],
+      [true, true, true],
+    ],
+    [
+      'row 11 "No" shows the kind at once',
+      [
+        ['located', 'Yes'],
+        ['applying', 'Yes'],
+        ['located', 'No'],
+      ],
+      [false, false, true],
+    ],
+  ])('section rules: %s', async (_case, answers, rows) => {
+    const { ctrl } = await opened();
+    for (const [id, value] of answers) await answer(ctrl, id!, value!);
+    expect(['applying', 'business_activity', 'Business'].map((id) => shown(ctrl, id))).toEqual(rows);
+  });
+
+  it('a kind opens its section and the notes; kinds 5, 8 and 9 open none', async () => {
+    const { ctrl } = await opened();
+    await answer(ctrl, 'located', 'No');
+    await answer(ctrl, 'Business', '3');
+    expect([ctrl.form.flag('section'), ctrl.form.flag('notes')]).toEqual(['manufacturer', true]);
+    await answer(ctrl, 'Business', '8');
+    expect([ctrl.form.flag('section'), ctrl.form.flag('notes')]).toEqual([undefined, false]);
+  });
+
+  it('one storage tier empties the other', async () => {
+    const { ctrl } = await opened();
+    await radio(ctrl, 'storage_atmo', 1);
+    await radio(ctrl, 'storage_cold', 0);
+    expect([ctrl.form.value('storage_atmo'), ctrl.form.chosenIndex('storage_atmo')]).toEqual(['', -1]);
+    expect(ctrl.form.value('storage_cold')).toBe(
+      'Other Business-Storage (Cold / Refrigerated)-Capacity more than 10,000 MT',
+    );
+  });
+
+  it('the novel-food boxes tick together, and Cancel on the first question unticks both', async () => {
+    const { ctrl, log } = await opened({}, [false]);
+    await tick(ctrl, 'food_business_novel');
+    expect([ctrl.form.input('food_business_proprietary'), ctrl.form.value('food_business')]).toEqual([
+      false,
+      false,
+    ]);
+    await tick(ctrl, 'food_business_proprietary');
+    expect(ctrl.form.input('food_business_novel')).toBe(true);
+    expect(log.filter((line) => line.startsWith('confirm'))).toHaveLength(1);
+  });
+
+  it('shows the choices in years and sends them with prefix and heading', () => {
+    const [first] = createServiceFormCtrl(fssaiDefinition, serviceByRoute('fssai_reg')!).form.options(
+      'veg_oil',
+    );
+    expect(first).toEqual({
+      value:
+        'Manufacturer-Vegetable oil processing units and units producing vegetable oil by the process of solvent extraction and refineries including oil expeller unit-More than 2 MT per day',
+      text: 'More than 2 MT per day',
+    });
+  });
+
+  it('Submit without any kind key alerts and sends nothing; with one, the record goes out in order', async () => {
+    const { ctrl, log } = await opened({
+      'get_fssai_ratecard_revised.php': [[{ price: '2999.00' }]],
+      'kovalo_app_orderapi.php': [{ Information: 'order_1' }],
+      'add_fssai_registration_revised1.php': [{ STATUS: 'Success' }],
+    });
+    await answer(ctrl, 'applicationfor', 'New');
+    ctrl.form.set('company_name', 'Patil Foods');
+    await answer(ctrl, 'state', 'Goa');
+    ctrl.form.set('district', 'North Goa');
+    ctrl.form.set('village', 'Panaji');
+    ctrl.form.set('address', 'Market Road');
+    ctrl.form.set('pincode', '403001');
+    ctrl.form.set('no_years', '2');
+    await answer(ctrl, 'located', 'No');
+    await answer(ctrl, 'Business', '1');
+    expect(ctrl.form.valid).toBe(true);
+    await ctrl.fssai_registration();
+    expect(log.at(-1)).toBe('alert Please select what kind of business, you have?');
+    expect(log.some((line) => line.startsWith('get_fssai'))).toBe(false);
+
+    await tick(ctrl, 'hawker');
+    await ctrl.fssai_registration();
+    expect(log).toContain('get_fssai_ratecard_revised.php appid=1');
+    const sent = log.find((line) => line.startsWith('add_fssai_registration_revised1.php'))!;
+    expect(JSON.parse(sent.slice(sent.indexOf(' ') + 1))).toEqual({
+      MemID: '1001',
+      date: expect.any(String),
+      applicationfor: 'New',
+      company_name: 'Patil Foods',
+      state: 'Goa',
+      district: 'North Goa',
+      village: 'Panaji',
+      address: 'Market Road',
+      pincode: '403001',
+      no_years: '2',
+      located: 'No',
+      Business: '1',
+      hawker: true,
+      expirydate: '',
+      order_id: 'order_1',
+      amount: 2999,
+    });
+    expect(Object.keys(JSON.parse(jsonBody(ctrl.form.record))).slice(-4)).toEqual([
+      'expirydate',
+      'hawker',
+      'order_id',
+      'amount',
+    ]);
+  });
+});

@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
+vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
+
+const { createServiceFormCtrl } = await import('./serviceFormCtrl');
+const { defineServiceForm, NOW } = await import('./serviceForm');
+const { fakePorts, settle } = await import('../testing/fakePorts');
+const { TransportError } = await import('../shell/webservice');
+type ServiceRow = import('../catalogue').ServiceRow;
+
+const service: ServiceRow = {
+  route: 'test_reg',
+  serviceKey: 'TEST',
+  title: 'Test',
+  confirmation: { route: 'view_test' },
+  table: { columns: [], status: true, action: 'Edit' },
+  dname: 'TEST',
+};
+
+const definition = defineServiceForm({
+  form: {
+    patterns: {},
+    fields: [
+      { key: 'state', kind: 'select', list: 'states' },
+      { key: 'district', kind: 'select', list: 'districts' },
+      { key: 'agree', kind: 'checkbox', confirm: 'Holding a NOC?' },
+    ],
+  },
+  lists: [
+    {
+      name: 'states',
+      method: 'GET',
+      endpoint: 'states.php',
+      value: 'name',
+      atOpening: true,
+      hidesOverlay: true,
+    },
+    {
+      name: 'notes',
+      method: 'GET',
+      endpoint: 'notes.php',
+      value: 'note',
+      atOpening: true,
+      hidesOverlay: true,
+    },
+    { name: 'firms', method: 'GET', endpoint: 'firms.php', value: 'firm', atOpening: true },
+    {
+      name: 'districts',
+      method: 'POST',
+      endpoint: 'districts.php',
+      body: (form) => [['state', String(form.input('state'))]],
+      value: 'dist',
+      reloadOn: 'state',
+    },
+  ],
+  opening: {
+    keys: [
+      ['date', NOW],
+      ['nic_code', '62011'],
+    ],
+  },
+  changes: [{ field: 'state', operation: 'change_state' }],
+  submissions: [
+    {
+      operation: 'test_registration',
+      button: 'Submit Now',
+      settings: {
+        price: { local: () => '100' },
+        submitEndpoint: 'add_test.php',
+        submitAlert: 'Submitted',
+        checkoutDescription: 'Test',
+      },
+    },
+  ],
+});
+
+/** An answer held until the test lets it arrive. */
+function held() {
+  let arrive!: (value: unknown) => void;
+  const promise = new Promise((resolve) => (arrive = resolve));
+  return { reply: () => promise, arrive };
+}
+
+describe('service form logic', () => {
+  it('opens with MemID and the declared keys in order, and sends its opening lists', async () => {
+    const { ports, log } = fakePorts({ 'states.php': [[]], 'notes.php': [[]], 'firms.php': [[]] });
+    const ctrl = createServiceFormCtrl(definition, service, ports);
+    await ctrl.open();
+    await settle();
+    expect([...ctrl.form.record.keys()]).toEqual(['MemID', 'date', 'nic_code']);
+    expect(log).toEqual(
+      expect.arrayContaining(['states.php', 'notes.php', 'firms.php', 'view_razorpayid.php']),
+    );
+  });
+
+  it.each([
+    [
+      'the first of the declared answers hides the overlay, once',
+      'notes.php',
+      ['overlay shown', 'overlay hidden'],
+    ],
+    ['an answer not declared for it leaves it up', 'firms.php', ['overlay shown']],
+  ])('opening overlay: %s', async (_case, first, overlay) => {
+    const answers = { 'states.php': held(), 'notes.php': held(), 'firms.php': held() };
+    const { ports, log } = fakePorts(
+      Object.fromEntries(Object.entries(answers).map(([endpoint, answer]) => [endpoint, answer.reply])),
+    );
+    await createServiceFormCtrl(definition, service, ports).open();
+    answers[first as keyof typeof answers].arrive([]);
+    await settle();
+    if (first === 'notes.php') answers['states.php'].arrive([]);
+    await settle();
+    expect(log.filter((line) => line.startsWith('overlay'))).toEqual(overlay);
+  });
+
+  it('a reloaded list keeps only the answer of the latest change; a failure leaves the first entry only', async () => {
+    const goa = held();
+    const assam = held();
+    const replies = [goa.reply, assam.reply, () => new TransportError('offline')];
+    const { ports, log } = fakePorts({ 'districts.php': () => replies.shift()!() });
+    const ctrl = createServiceFormCtrl(definition, service, ports);
+    ctrl.form.set('state', 'Goa');
+    const first = ctrl.change_state();
+    ctrl.form.set('state', 'Assam');
+    const second = ctrl.change_state();
+    assam.arrive([{ dist: 'Baksa' }]);
+    goa.arrive([{ dist: 'North Goa' }]);
+    await Promise.all([first, second]);
+    expect(ctrl.form.options('district').map((option) => option.value)).toEqual(['Baksa']);
+    ctrl.form.set('district', 'Baksa');
+    await ctrl.change_state();
+    expect(ctrl.form.options('district')).toEqual([]);
+    expect(ctrl.form.value('district')).toBeNull();
+    expect(log.filter((line) => line.startsWith('overlay')).at(-1)).toBe('overlay hidden');
+  });
+
+  it.each([
+    ['OK keeps the box ticked', [true], true],
+    ['Cancel unticks it again', [false], false],
+  ])('a check box with a question: %s', async (_case, confirmations, after) => {
+    const { ports, log } = fakePorts({}, { confirmations });
+    const ctrl = createServiceFormCtrl(definition, service, ports);
+    ctrl.form.set('agree', true);
+    await ctrl.changed('agree');
+    expect(ctrl.form.value('agree')).toBe(after);
+    expect(log).toContain('confirm Holding a NOC?');
+    ctrl.form.set('agree', false);
+    await ctrl.changed('agree');
+    expect(log.filter((line) => line.startsWith('confirm'))).toHaveLength(1);
+  });
+
+  it('a submission takes its service key, dname and route after payment from the catalogue row', async () => {
+    const { ports, log } = fakePorts({
+      'kovalo_app_orderapi.php': [{ Information: 'order_1' }],
+      'add_test.php': [{ STATUS: 'Success' }],
+    });
+    const ctrl = createServiceFormCtrl(definition, service, ports);
+    await ctrl.test_registration();
+    expect(log.slice(-2)).toEqual(['store dname=TEST', 'open /my_applctn']);
+  });
+});
