@@ -20,6 +20,7 @@ const db = path.join(os.tmpdir(), `orvanta-e2e-${process.pid}.sqlite`);
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,

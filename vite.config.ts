@@ -56,7 +56,7 @@ function preloadFirstScreen(screen: string): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), preloadFirstScreen('accounts/login/LoginView.vue')],
+  plugins: [vue(), preloadFirstScreen('accounts/login/login.view.vue')],
   define: {
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',

@@ -11,7 +11,7 @@ import {
   storefrontOutline,
 } from 'ionicons/icons';
 import type { ServiceFormDef } from './services/serviceForm';
-import type { ConfirmationTexts } from './tracking/confirmation/page';
+import type { ConfirmationTexts } from './tracking/confirmation/confirmation.page';
 import { amount, column, dateColumn, district, state, type ServiceTable } from './tracking/columns';
 
 export interface ServiceRow {

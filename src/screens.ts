@@ -2,7 +2,7 @@
 // and the confirmation pages come from the service catalogue.
 import { defineComponent, h } from 'vue';
 import { catalogue, type ServiceRow } from './catalogue';
-import { confirmationPages } from './tracking/confirmation/pages';
+import { confirmationPages } from './tracking/confirmation/confirmation.pages';
 import type { ScreenRow } from './shell/routes';
 
 /** A service form: the one form screen, given the service's row and its declaration. */
@@ -17,20 +17,20 @@ function formScreen(row: ServiceRow, load: NonNullable<ServiceRow['form']>): Scr
 }
 
 export const screenMap: readonly ScreenRow[] = [
-  { name: 'login', path: '/login', view: () => import('./accounts/login/LoginView.vue') },
+  { name: 'login', path: '/login', view: () => import('./accounts/login/login.view.vue') },
   {
     name: 'registration',
     path: '/registration',
-    view: () => import('./accounts/registration/RegistrationView.vue'),
+    view: () => import('./accounts/registration/registration.view.vue'),
   },
-  { name: 'app', path: '/app', view: () => import('./home/AppShell.vue') },
+  { name: 'app', path: '/app', view: () => import('./home/app/app.view.vue') },
   {
     name: 'app.home',
     path: '/app/home',
     parent: 'app',
     title: 'Orvanta Certificate Service',
-    view: () => import('./home/HomeView.vue'),
-    guard: () => import('./home/AppCtrl').then((m) => m.isSignedIn()),
+    view: () => import('./home/app.home/app.home.view.vue'),
+    guard: () => import('./home/app/app.ctrl').then((m) => m.isSignedIn()),
   },
   ...catalogue.flatMap((row) =>
     row.form ? [{ name: row.route, path: `/${row.route}`, view: formScreen(row, row.form) }] : [],
@@ -38,26 +38,26 @@ export const screenMap: readonly ScreenRow[] = [
   {
     name: 'shopact_reg_old',
     path: '/shopact_reg_old',
-    view: () => import('./services/shopact_reg_old/ShopactRegOldView.vue'),
+    view: () => import('./services/shopact_reg_old/shopact_reg_old.view.vue'),
   },
   {
     name: 'my_applctn',
     path: '/my_applctn',
-    view: () => import('./tracking/my_applctn/MyApplicationsView.vue'),
+    view: () => import('./tracking/my_applctn/my_applctn.view.vue'),
   },
   {
     name: 'forgotpass',
     path: '/forgotpass',
-    view: () => import('./accounts/forgotpass/ForgotPasswordView.vue'),
+    view: () => import('./accounts/forgotpass/forgotpass.view.vue'),
   },
-  { name: 'myprofile', path: '/myprofile', view: () => import('./accounts/myprofile/MyProfileView.vue') },
-  { name: 'contactus', path: '/contactus', view: () => import('./home/contactus/ContactUsView.vue') },
-  { name: 'services', path: '/services', view: () => import('./home/services/ServicesView.vue') },
-  { name: 'view_doc', path: '/view_doc', view: () => import('./home/view_doc/DocumentListView.vue') },
+  { name: 'myprofile', path: '/myprofile', view: () => import('./accounts/myprofile/myprofile.view.vue') },
+  { name: 'contactus', path: '/contactus', view: () => import('./home/contactus/contactus.view.vue') },
+  { name: 'services', path: '/services', view: () => import('./home/maker_apps/services.view.vue') },
+  { name: 'view_doc', path: '/view_doc', view: () => import('./home/view_doc/view_doc.view.vue') },
   // The confirmation pages share one view, which takes its texts by the route's name.
   ...confirmationPages.map((page) => ({
     name: page.route,
     path: `/${page.route}`,
-    view: () => import('./tracking/confirmation/ConfirmationView.vue'),
+    view: () => import('./tracking/confirmation/confirmation.view.vue'),
   })),
 ];

@@ -10,7 +10,11 @@ async function get(endpoint: string): Promise<unknown> {
 describe('reference lists and rate cards', () => {
   it.each([
     ['view_division.php', 6, { division_name: 'Konkan' }],
-    ['shopact_view_firmlist.php', 5, { firm_name: 'Proprietorship', show_text: 'Proprietorship (one owner)' }],
+    [
+      'shopact_view_firmlist.php',
+      5,
+      { firm_name: 'Proprietorship', show_text: 'Proprietorship (one owner)' },
+    ],
     ['view_estab_nature.php', 6, { estab_nature: 'दुकान' }],
     ['view_estab_nature_eng.php', 6, { estab_nature: 'Shop' }],
     ['show_note_master.php', 2, { note_text: expect.stringContaining('one year') }],
@@ -22,7 +26,13 @@ describe('reference lists and rate cards', () => {
   });
 
   it.each([
-    ['view_district.php', { division: 'Chhatrapati Sambhajinagar' }, 'district_name', 8, 'Chhatrapati Sambhajinagar'],
+    [
+      'view_district.php',
+      { division: 'Chhatrapati Sambhajinagar' },
+      'district_name',
+      8,
+      'Chhatrapati Sambhajinagar',
+    ],
     ['view_districts.php', { state_name: 'Maharashtra' }, 'dist', 36, 'Ahilyanagar'],
     ['view_district_using_state.php', { state: 'Goa' }, 'dist', 2, 'North Goa'],
     ['view_office.php', { office: 'Mumbai City' }, 'office_name', 9, 'MCGM Ward A'],
@@ -36,10 +46,14 @@ describe('reference lists and rate cards', () => {
 
   it('every Maharashtra district lies in one of the six divisions', async () => {
     const service = harness();
-    const inState = ((await service.post('view_districts.php', { state_name: 'Maharashtra' })) as { dist: string }[])
+    const inState = (
+      (await service.post('view_districts.php', { state_name: 'Maharashtra' })) as { dist: string }[]
+    )
       .map((row) => row.dist)
       .sort();
-    const divisions = ((await get('view_division.php')) as { division_name: string }[]).map((row) => row.division_name);
+    const divisions = ((await get('view_division.php')) as { division_name: string }[]).map(
+      (row) => row.division_name,
+    );
     const inDivisions: string[] = [];
     for (const division of divisions) {
       const rows = (await service.post('view_district.php', { division })) as { district_name: string }[];

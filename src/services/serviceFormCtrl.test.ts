@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { defineServiceForm, NOW } from './serviceForm';
 
 vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
 
 const { createServiceFormCtrl } = await import('./serviceFormCtrl');
-const { defineServiceForm, NOW } = await import('./serviceForm');
 const { fakePorts, settle } = await import('../testing/fakePorts');
 const { TransportError } = await import('../shell/webservice');
 type ServiceRow = import('../catalogue').ServiceRow;

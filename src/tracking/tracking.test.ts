@@ -112,7 +112,7 @@ describe('My Applications', () => {
         return new Response('[]');
       }),
     );
-    const { createMyapplctnCtrl } = await import('./my_applctn/MyapplctnCtrl');
+    const { createMyapplctnCtrl } = await import('./my_applctn/my_applctn.ctrl');
     const ctrl = createMyapplctnCtrl();
     const opening = ctrl.open();
     await vi.waitFor(() => expect(pending.IEC).toBeDefined());
@@ -130,7 +130,7 @@ describe('My Applications', () => {
 describe('confirmation pages', () => {
   it('every confirmation route of the screen map has its texts', async () => {
     const { screenMap } = await import('../screens');
-    const { confirmationPage, confirmationPages } = await import('./confirmation/pages');
+    const { confirmationPage, confirmationPages } = await import('./confirmation/confirmation.pages');
     const routes = screenMap.filter((row) => row.name.startsWith('view_') && row.name !== 'view_doc');
     expect(routes.map((row) => row.name).sort()).toEqual(confirmationPages.map((page) => page.route).sort());
     for (const row of routes) expect(confirmationPage(row.name)).toBeDefined();

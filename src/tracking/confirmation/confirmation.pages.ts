@@ -1,6 +1,6 @@
 // The confirmation pages, one per service that has one, taken from the service catalogue.
 import { catalogue } from '../../catalogue';
-import type { ConfirmationPage } from './page';
+import type { ConfirmationPage } from './confirmation.page';
 
 export const confirmationPages: readonly ConfirmationPage[] = catalogue.flatMap((row) =>
   row.confirmation.page

@@ -1,11 +1,11 @@
 // The shell and the home screen: sign-in check, side-menu actions, sharing and sign-out.
 import { Share } from '@capacitor/share';
-import { readKey, removeKey } from '../shell/store';
-import { clearHistory, openScreen } from '../shell/navigation';
-import { confirm, titledDialog } from '../shell/dialogs';
-import { openExternal } from '../shell/external';
-import { settings, tenDigits } from '../shell/settings';
-import { LOGIN_PATH } from '../shell/routes';
+import { readKey, removeKey } from '../../shell/store';
+import { clearHistory, openScreen } from '../../shell/navigation';
+import { confirm, titledDialog } from '../../shell/dialogs';
+import { openExternal } from '../../shell/external';
+import { settings, tenDigits } from '../../shell/settings';
+import { LOGIN_PATH } from '../../shell/routes';
 
 export const WHATSAPP_MESSAGE =
   'Hi,I am Using Orvanta App. Now Download and get the IEC License and Other business license Thank You.';

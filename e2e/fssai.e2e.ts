@@ -49,7 +49,9 @@ test.describe('Food licence', () => {
     await page.getByLabel('Large Animals').check();
     await page.getByLabel('More than 2 upto 50').check();
     page.once('dialog', (dialog) => void dialog.dismiss());
-    await page.getByLabel(/^Other Proprietary and Section 22/).check();
+    // Cancel on the question unticks the box again.
+    await page.getByLabel(/^Other Proprietary and Section 22/).click();
+    await expect(page.getByLabel(/^Other Proprietary and Section 22/)).not.toBeChecked();
     await expect(page.getByLabel('Proprietary Food as per Notification 2.12.1')).not.toBeChecked();
 
     const submit = page.getByRole('button', { name: 'Submit Now' });

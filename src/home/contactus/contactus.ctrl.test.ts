@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createContactusCtrl, yearFooter } from './ContactusCtrl';
+import { createContactusCtrl, yearFooter } from './contactus.ctrl';
 
 afterEach(() => vi.unstubAllGlobals());
 

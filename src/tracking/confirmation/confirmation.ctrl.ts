@@ -6,7 +6,7 @@ import { createCheckoutContext } from '../../services/checkoutContext';
 import { applicationsOf } from '../applications';
 import { payLater } from '../latePayment';
 import { createPager } from '../paging';
-import type { ConfirmationPage } from './page';
+import type { ConfirmationPage } from './confirmation.page';
 
 export function createConfirmationCtrl(page: ConfirmationPage) {
   const checkout = createCheckoutContext();
