@@ -10,17 +10,12 @@ import {
   restaurantOutline,
   storefrontOutline,
 } from 'ionicons/icons';
-import type { ServiceFormDef } from './services/serviceForm';
-import type { ConfirmationTexts } from './tracking/confirmation/confirmation.page';
+import type { ServiceFormDef, ServiceIdentity } from './services/serviceForm';
+import type { ConfirmationPage, ConfirmationTexts } from './tracking/confirmation/confirmation.page';
 import { amount, column, dateColumn, district, state, type ServiceTable } from './tracking/columns';
+import type { HomeTile } from './home/app.home/tiles';
 
-export interface ServiceRow {
-  /** The route of the service's form. */
-  route: string;
-  /** The text that names the service towards the web service. */
-  serviceKey: string;
-  /** The form screen's title bar. */
-  title: string;
+export interface ServiceRow extends ServiceIdentity {
   /** The home tile, and the route it opens when that is not the form's (an information page first). */
   tile?: { name: string; icon: string; order: number; opens?: string };
   /** The form's declaration, loaded with its screen. */
@@ -29,8 +24,6 @@ export interface ServiceRow {
   confirmation: { route: string; page?: ConfirmationTexts };
   /** The columns of the service's applications in My Applications. */
   table: ServiceTable;
-  /** The service key stored under `dname` when a payment is cancelled. */
-  dname: string;
 }
 
 const ON_WHATSAPP = 'Please send following documents on Whats app:-';
@@ -462,6 +455,31 @@ export const catalogue: readonly ServiceRow[] = [
     dname: 'ITR',
   },
 ];
+
+/** The confirmation pages, one per service that has one. */
+export const confirmationPages: readonly ConfirmationPage[] = catalogue.flatMap((row) =>
+  row.confirmation.page
+    ? [{ route: row.confirmation.route, serviceKey: row.serviceKey, ...row.confirmation.page }]
+    : [],
+);
+
+/** The applications table of each service key. */
+export const serviceTables: Readonly<Record<string, ServiceTable>> = {
+  ...Object.fromEntries(catalogue.map((row) => [row.serviceKey, row.table])),
+  // An older service key that the web service's list may still offer.
+  Environment: { columns: [dateColumn('Date', 'date')], status: false, action: 'View' },
+};
+
+/** The home tiles in their order; a service whose form is not in this build opens nothing. */
+export const homeTiles: readonly HomeTile[] = catalogue
+  .filter((row) => row.tile)
+  .sort((a, b) => a.tile!.order - b.tile!.order)
+  .map((row) => ({
+    name: row.tile!.name,
+    icon: row.tile!.icon,
+    path: `/${row.tile!.opens ?? row.route}`,
+    enabled: row.form !== undefined,
+  }));
 
 export function serviceByRoute(route: string): ServiceRow | undefined {
   return catalogue.find((row) => row.route === route);

@@ -1,8 +1,7 @@
 // The screen map: one row per route. Every screen is its own lazily loaded chunk; the service forms
 // and the confirmation pages come from the service catalogue.
 import { defineComponent, h } from 'vue';
-import { catalogue, type ServiceRow } from './catalogue';
-import { confirmationPages } from './tracking/confirmation/confirmation.pages';
+import { catalogue, confirmationPages, homeTiles, serviceTables, type ServiceRow } from './catalogue';
 import type { ScreenRow } from './shell/routes';
 
 /** A service form: the one form screen, given the service's row and its declaration. */
@@ -30,6 +29,7 @@ export const screenMap: readonly ScreenRow[] = [
     parent: 'app',
     title: 'Orvanta Certificate Service',
     view: () => import('./home/app.home/app.home.view.vue'),
+    props: { tiles: homeTiles },
     guard: () => import('./home/app/app.ctrl').then((m) => m.isSignedIn()),
   },
   ...catalogue.flatMap((row) =>
@@ -44,6 +44,7 @@ export const screenMap: readonly ScreenRow[] = [
     name: 'my_applctn',
     path: '/my_applctn',
     view: () => import('./tracking/my_applctn/my_applctn.view.vue'),
+    props: { tables: serviceTables },
   },
   {
     name: 'forgotpass',
@@ -59,5 +60,6 @@ export const screenMap: readonly ScreenRow[] = [
     name: page.route,
     path: `/${page.route}`,
     view: () => import('./tracking/confirmation/confirmation.view.vue'),
+    props: { page },
   })),
 ];

@@ -46,6 +46,19 @@ export interface SubmissionDef<Op extends string> {
     Partial<SubmissionSettings>;
 }
 
+/** What a form screen needs to know of its service. */
+export interface ServiceIdentity {
+  route: string;
+  /** The text that names the service towards the web service. */
+  serviceKey: string;
+  /** The form screen's title bar. */
+  title: string;
+  /** The route shown once a payment is recorded. */
+  confirmation: { route: string };
+  /** The service key stored under `dname` when a payment is cancelled. */
+  dname: string;
+}
+
 export interface ServiceFormDef<Op extends string = string> {
   form: FormDef;
   lists?: readonly ListDef[];

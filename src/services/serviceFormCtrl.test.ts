@@ -7,14 +7,13 @@ vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.
 const { createServiceFormCtrl } = await import('./serviceFormCtrl');
 const { fakePorts, settle } = await import('../testing/fakePorts');
 const { TransportError } = await import('../shell/webservice');
-type ServiceRow = import('../catalogue').ServiceRow;
+type ServiceIdentity = import('./serviceForm').ServiceIdentity;
 
-const service: ServiceRow = {
+const service: ServiceIdentity = {
   route: 'test_reg',
   serviceKey: 'TEST',
   title: 'Test',
   confirmation: { route: 'view_test' },
-  table: { columns: [], status: true, action: 'Edit' },
   dname: 'TEST',
 };
 

@@ -5,13 +5,16 @@ import { latestOnly } from '../shell/lookups';
 import { createCheckoutContext } from './checkoutContext';
 import { submitApplication } from './flow';
 import { paymentPorts, type PaymentPorts } from './payment';
-import { NOW, type ListDef, type ServiceFormDef } from './serviceForm';
-import type { ServiceRow } from '../catalogue';
+import { NOW, type ListDef, type ServiceFormDef, type ServiceIdentity } from './serviceForm';
 
 export type ServiceFormCtrl<Op extends string> = ReturnType<typeof buildCtrl<Op>> &
   Record<Op, () => Promise<void>>;
 
-function buildCtrl<Op extends string>(def: ServiceFormDef<Op>, service: ServiceRow, ports: PaymentPorts) {
+function buildCtrl<Op extends string>(
+  def: ServiceFormDef<Op>,
+  service: ServiceIdentity,
+  ports: PaymentPorts,
+) {
   const form = createForm(def.form);
   const checkout = createCheckoutContext(ports);
   const lists = def.lists ?? [];
@@ -109,7 +112,7 @@ function buildCtrl<Op extends string>(def: ServiceFormDef<Op>, service: ServiceR
 /** The screen's logic: the form, its opening, its changes, and one operation per change and Submit by name. */
 export function createServiceFormCtrl<Op extends string>(
   def: ServiceFormDef<Op>,
-  service: ServiceRow,
+  service: ServiceIdentity,
   ports: PaymentPorts = paymentPorts,
 ): ServiceFormCtrl<Op> {
   const ctrl = buildCtrl(def, service, ports);

@@ -5,7 +5,7 @@ import type { Answer } from './answer';
 import * as webservice from './webservice';
 import { alert, confirm } from './dialogs';
 import { overlay } from './overlay';
-import { readKey, writeKey, type StoreKey } from './store';
+import { readKey, removeKey, writeKey, type StoreKey } from './store';
 import { goBack, openScreen } from './navigation';
 
 export interface WebPorts {
@@ -21,6 +21,7 @@ export interface ScreenPorts extends WebPorts {
   hideOverlay(): void;
   readKey(key: StoreKey): Promise<string | undefined>;
   writeKey(key: StoreKey, value: string): Promise<void>;
+  removeKey(key: StoreKey): Promise<void>;
   openScreen(path: string): void;
   goBack(): void;
 }
@@ -39,6 +40,7 @@ export const screenPorts: ScreenPorts = {
   hideOverlay: () => overlay.hide(),
   readKey,
   writeKey,
+  removeKey,
   openScreen,
   goBack,
 };

@@ -12,6 +12,8 @@ export interface ScreenRow {
   title?: string;
   /** Checked before the screen is shown; false opens the sign-in screen instead. */
   guard?: () => Promise<boolean>;
+  /** What the screen is given: the data of the screen map that it shows. */
+  props?: Record<string, unknown>;
 }
 
 export const LOGIN_PATH = '/login';
@@ -39,12 +41,19 @@ export function routeRecords(rows: readonly ScreenRow[]): RouteRecordRaw[] {
             name: child.name,
             component: child.view,
             meta: { title: child.title },
+            props: child.props,
             beforeEnter: guarded(child),
           })),
         ],
       });
     } else {
-      records.push({ path: row.path, name: row.name, component: row.view, beforeEnter: guarded(row) });
+      records.push({
+        path: row.path,
+        name: row.name,
+        component: row.view,
+        props: row.props,
+        beforeEnter: guarded(row),
+      });
     }
   }
   // Any other path, the empty one included, opens the sign-in screen.

@@ -55,3 +55,13 @@ export function postForm(endpoint: string, record: WireRecord): Promise<Answer> 
 export function postJson(endpoint: string, record: WireRecord): Promise<Answer> {
   return send(endpoint, { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: jsonBody(record) });
 }
+
+/** The answer, or undefined when the request failed in transport: the screen then stays as it was. */
+export async function unlessOffline<T>(request: Promise<T>): Promise<T | undefined> {
+  try {
+    return await request;
+  } catch (error) {
+    if (error instanceof TransportError) return undefined;
+    throw error;
+  }
+}

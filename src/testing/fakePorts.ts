@@ -48,6 +48,10 @@ export function fakePorts(routes: Record<string, Route> = {}, options: FakeOptio
       store[key] = value;
       log.push(`store ${key}=${value}`);
     },
+    removeKey: async (key) => {
+      delete store[key];
+      log.push(`remove ${key}`);
+    },
     openScreen: (path) => log.push(`open ${path}`),
     goBack: () => log.push('back'),
   };

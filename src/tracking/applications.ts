@@ -1,12 +1,16 @@
 // The customer's applications of one service, as the web service lists them.
 import { status } from '../shell/answer';
-import { postForm } from '../shell/webservice';
+import type { WebPorts } from '../shell/ports';
 import type { WireValue } from '../shell/encoding';
 
 export type ApplicationsAnswer = { none: true } | { none: false; list: unknown };
 
-export async function applicationsOf(memId: WireValue, serviceKey: string): Promise<ApplicationsAnswer> {
-  const answer = await postForm('view_services.php', [
+export async function applicationsOf(
+  memId: WireValue,
+  serviceKey: string,
+  web: WebPorts,
+): Promise<ApplicationsAnswer> {
+  const answer = await web.postForm('view_services.php', [
     ['MemID', memId],
     ['type', serviceKey],
   ]);

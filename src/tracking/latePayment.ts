@@ -1,5 +1,4 @@
 // Paying an application later, on the gateway order made for it when it was submitted.
-import { alert } from '../shell/dialogs';
 import type { WireValue } from '../shell/encoding';
 import {
   checkoutOptions,
@@ -7,6 +6,7 @@ import {
   PAYMENT_DONE,
   TECHNICAL_ERROR,
   type CheckoutContext,
+  type PaymentPorts,
 } from '../services/payment';
 import type { CheckoutError } from '../services/checkout';
 import { wholeRupees } from '../services/price';
@@ -24,19 +24,26 @@ export interface LatePayment {
   afterPayment: string;
 }
 
-export async function payLater(payment: LatePayment, context: CheckoutContext): Promise<void> {
+export async function payLater(
+  payment: LatePayment,
+  context: CheckoutContext,
+  ports: PaymentPorts,
+): Promise<void> {
   const rupees = wholeRupees(payment.application.amount);
   const orderId = String(payment.application.order_id ?? '');
   if (rupees === undefined) {
-    await alert(TECHNICAL_ERROR);
+    await ports.alert(TECHNICAL_ERROR);
     return;
   }
-  await payAndRecord({
-    options: checkoutOptions(context, orderId, rupees * 100, payment.description),
-    payment: { memId: payment.memId, name: payment.serviceKey, amount: rupees, orderId },
-    paymentAlert: PAYMENT_DONE,
-    // An empty or unknown address ends on the sign-in screen, as every path outside the map does.
-    routeAfterPayment: payment.afterPayment === '' ? '/' : payment.afterPayment,
-    onCancel: (error) => alert(latePaymentCancelText(error)),
-  });
+  await payAndRecord(
+    {
+      options: checkoutOptions(context, orderId, rupees * 100, payment.description),
+      payment: { memId: payment.memId, name: payment.serviceKey, amount: rupees, orderId },
+      paymentAlert: PAYMENT_DONE,
+      // An empty or unknown address ends on the sign-in screen, as every path outside the map does.
+      routeAfterPayment: payment.afterPayment === '' ? '/' : payment.afterPayment,
+      onCancel: (error) => ports.alert(latePaymentCancelText(error)),
+    },
+    ports,
+  );
 }

@@ -113,7 +113,8 @@ describe('My Applications', () => {
       }),
     );
     const { createMyapplctnCtrl } = await import('./my_applctn/my_applctn.ctrl');
-    const ctrl = createMyapplctnCtrl();
+    const { serviceTables } = await import('../catalogue');
+    const ctrl = createMyapplctnCtrl(serviceTables);
     const opening = ctrl.open();
     await vi.waitFor(() => expect(pending.IEC).toBeDefined());
     const choosing = ctrl.change_type('GST');
@@ -130,9 +131,8 @@ describe('My Applications', () => {
 describe('confirmation pages', () => {
   it('every confirmation route of the screen map has its texts', async () => {
     const { screenMap } = await import('../screens');
-    const { confirmationPage, confirmationPages } = await import('./confirmation/confirmation.pages');
     const routes = screenMap.filter((row) => row.name.startsWith('view_') && row.name !== 'view_doc');
-    expect(routes.map((row) => row.name).sort()).toEqual(confirmationPages.map((page) => page.route).sort());
-    for (const row of routes) expect(confirmationPage(row.name)).toBeDefined();
+    expect(routes).toHaveLength(12);
+    for (const row of routes) expect(row.props?.page).toMatchObject({ route: row.name });
   });
 });

@@ -5,12 +5,10 @@ import { mobileField } from '../mobileField';
 import type { FormDef } from '../../shell/form/fields';
 import { pattern } from '../../shell/patterns';
 import { memberZeroId, status } from '../../shell/answer';
-import { postJson } from '../../shell/webservice';
 import type { WireRecord } from '../../shell/encoding';
-import { overlay } from '../../shell/overlay';
-import { alert } from '../../shell/dialogs';
-import { openScreen } from '../../shell/navigation';
 import { LOGIN_PATH } from '../../shell/routes';
+import { screenPorts, type ScreenPorts } from '../../shell/ports';
+import { unlessOffline } from '../../shell/webservice';
 
 export const verificationForm: FormDef = {
   patterns: { mm: pattern.mm, emails: pattern.emails },
@@ -43,16 +41,15 @@ export const newPasswordForm: FormDef = {
   ],
 };
 
-async function send(endpoint: string, record: WireRecord): Promise<unknown> {
-  overlay.show();
-  try {
-    return await postJson(endpoint, record);
-  } finally {
-    overlay.hide();
+export function createForgotpassCtrl(ports: ScreenPorts = screenPorts) {
+  /** The answer, or undefined after a transport failure, which leaves the screen as it was. */
+  async function send(endpoint: string, record: WireRecord): Promise<unknown> {
+    ports.showOverlay();
+    const answer = await unlessOffline(ports.postJson(endpoint, record));
+    ports.hideOverlay();
+    return answer;
   }
-}
 
-export function createForgotpassCtrl() {
   const loginData = createForm(verificationForm);
   const loginData2 = createForm(newPasswordForm);
   const step = ref<1 | 2>(1);
@@ -64,24 +61,26 @@ export function createForgotpassCtrl() {
     async verify(): Promise<void> {
       if (!loginData.valid) return;
       const answer = await send('verify_mobile_email.php', loginData.record);
+      if (answer === undefined) return;
       const id = memberZeroId(answer);
       if (status(answer) === 'Fail' || id === undefined) {
-        await alert('Invalid Mobile Number or Email ID');
+        await ports.alert('Invalid Mobile Number or Email ID');
         return;
       }
-      await alert('Entered Mobile and Email is Correct! Please Press Ok and Reset Password');
+      await ports.alert('Entered Mobile and Email is Correct! Please Press Ok and Reset Password');
       loginData2.assign('MemID', id);
       step.value = 2;
     },
     async reset(): Promise<void> {
       if (!loginData2.valid) return;
       const answer = await send('set_new_password.php', loginData2.record);
+      if (answer === undefined) return;
       if (status(answer) !== 'Success') {
-        await alert('Technical Error Please Contact To Support Team');
+        await ports.alert('Technical Error Please Contact To Support Team');
         return;
       }
-      await alert('Password Reset Successfull! Please Login With your Mobile Number And Password.');
-      openScreen(LOGIN_PATH);
+      await ports.alert('Password Reset Successfull! Please Login With your Mobile Number And Password.');
+      ports.openScreen(LOGIN_PATH);
     },
   };
 }

@@ -7,16 +7,14 @@ import { mobileField } from '../mobileField';
 import type { FormDef } from '../../shell/form/fields';
 import { pattern } from '../../shell/patterns';
 import { memberZeroId, at, status, text } from '../../shell/answer';
-import { postForm, postJson } from '../../shell/webservice';
 import { contactStrings } from '../../shell/lookups';
-import { overlay } from '../../shell/overlay';
-import { alert, titledDialog } from '../../shell/dialogs';
-import { writeKey } from '../../shell/store';
-import { openScreen } from '../../shell/navigation';
+import { titledDialog } from '../../shell/dialogs';
 import { HOME_PATH } from '../../shell/routes';
 import { openExternal } from '../../shell/external';
 import { settings } from '../../shell/settings';
 import { exitApp } from '../../shell/platform';
+import { screenPorts, type ScreenPorts } from '../../shell/ports';
+import { unlessOffline } from '../../shell/webservice';
 
 export const APP_VERSION = '0.0.9';
 export const APP_NAME = 'orvanta';
@@ -37,14 +35,14 @@ export const loginForm: FormDef = {
   ],
 };
 
-export function createLogCtrl() {
+export function createLogCtrl(ports: ScreenPorts = screenPorts) {
   const form = createForm(loginForm);
   const state = reactive({ contactLine1: '', contactLine2: '', offline: false });
   let networkListener: Promise<PluginListenerHandle> | undefined;
   let left = false;
 
   async function checkVersion(): Promise<void> {
-    const answer = await postForm('check_app_version_for_other.php', [['appname', APP_NAME]]);
+    const answer = await ports.postForm('check_app_version_for_other.php', [['appname', APP_NAME]]);
     const first = at(answer, 0);
     if (!first || text(first, 'app_versioncode') === APP_VERSION) return;
     const pressed = await titledDialog.show(
@@ -56,7 +54,7 @@ export function createLogCtrl() {
   }
 
   async function loadContacts(): Promise<void> {
-    const position = await contactStrings();
+    const position = await contactStrings(ports);
     state.contactLine1 = position(2);
     state.contactLine2 = position(3);
   }
@@ -78,21 +76,18 @@ export function createLogCtrl() {
     },
     async signIn(): Promise<void> {
       if (!form.valid) return;
-      overlay.show();
-      let answer: unknown;
-      try {
-        answer = await postJson('login.php', form.record);
-      } finally {
-        overlay.hide();
-      }
+      ports.showOverlay();
+      const answer = await unlessOffline(ports.postJson('login.php', form.record));
+      ports.hideOverlay();
+      if (answer === undefined) return;
       if (status(answer) !== 'Success') {
-        await alert('Invalid Mobile Number Or Password!');
+        await ports.alert('Invalid Mobile Number Or Password!');
         return;
       }
       const id = memberZeroId(answer);
       if (id === undefined) return;
-      await writeKey('login_id', id);
-      openScreen(HOME_PATH);
+      await ports.writeKey('login_id', id);
+      ports.openScreen(HOME_PATH);
     },
     async back(): Promise<void> {
       const pressed = await titledDialog.show('Confirm exit', 'Are you sure you want to exit Orvanta App?', [

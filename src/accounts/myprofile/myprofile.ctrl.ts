@@ -2,13 +2,10 @@
 import { createForm } from '../../shell/form/engine';
 import type { FieldDef, FormDef } from '../../shell/form/fields';
 import { status } from '../../shell/answer';
-import { postForm } from '../../shell/webservice';
 import { userDetails, type UserDetails } from '../../shell/lookups';
-import { overlay } from '../../shell/overlay';
-import { alert, confirm } from '../../shell/dialogs';
-import { readKey, removeKey } from '../../shell/store';
-import { openScreen } from '../../shell/navigation';
 import { LOGIN_PATH } from '../../shell/routes';
+import { screenPorts, type ScreenPorts } from '../../shell/ports';
+import { unlessOffline } from '../../shell/webservice';
 
 const field = (key: keyof UserDetails, label: string, placeholder?: string): FieldDef => ({
   key,
@@ -31,38 +28,33 @@ export const profileForm: FormDef = {
   ],
 };
 
-export function createMyprofileCtrl() {
+export function createMyprofileCtrl(ports: ScreenPorts = screenPorts) {
   const member = createForm(profileForm);
 
   return {
     member,
     async open(): Promise<void> {
-      member.assign('MemID', (await readKey('login_id')) ?? null);
-      overlay.show();
-      let details: UserDetails;
-      try {
-        details = await userDetails(member.value('MemID') as string | undefined);
-      } finally {
-        overlay.hide();
-      }
+      member.assign('MemID', (await ports.readKey('login_id')) ?? null);
+      ports.showOverlay();
+      const details = await unlessOffline(userDetails(member.value('MemID') as string | undefined, ports));
+      ports.hideOverlay();
+      if (!details) return;
       for (const { key } of member.fields) member.set(key, details[key as keyof UserDetails]);
     },
     async deactivate(): Promise<void> {
-      if (!(await confirm('Are you sure want to deactive your account?'))) return;
-      overlay.show();
-      let answer: unknown;
-      try {
-        answer = await postForm('deactivate_account.php', [['MemID', await readKey('login_id')]]);
-      } finally {
-        overlay.hide();
-      }
+      if (!(await ports.confirm('Are you sure want to deactive your account?'))) return;
+      ports.showOverlay();
+      const memId = await ports.readKey('login_id');
+      const answer = await unlessOffline(ports.postForm('deactivate_account.php', [['MemID', memId]]));
+      ports.hideOverlay();
+      if (answer === undefined) return;
       if (status(answer) !== 'Success') {
-        await alert('Error in account deactive');
+        await ports.alert('Error in account deactive');
         return;
       }
-      await alert('Your account has been deactive successfully');
-      await removeKey('login_id');
-      openScreen(LOGIN_PATH);
+      await ports.alert('Your account has been deactive successfully');
+      await ports.removeKey('login_id');
+      ports.openScreen(LOGIN_PATH);
     },
   };
 }

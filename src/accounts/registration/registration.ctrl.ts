@@ -4,13 +4,10 @@ import { mobileField } from '../mobileField';
 import type { FormDef } from '../../shell/form/fields';
 import { alphabet, pattern } from '../../shell/patterns';
 import { memberZeroId, status } from '../../shell/answer';
-import { postJson } from '../../shell/webservice';
 import { districtList, latestOnly, serviceList, stateList } from '../../shell/lookups';
-import { overlay } from '../../shell/overlay';
-import { alert } from '../../shell/dialogs';
-import { writeKey } from '../../shell/store';
-import { openScreen } from '../../shell/navigation';
 import { HOME_PATH } from '../../shell/routes';
+import { screenPorts, type ScreenPorts } from '../../shell/ports';
+import { unlessOffline } from '../../shell/webservice';
 
 export const registrationForm: FormDef = {
   patterns: { alphabet: alphabet.A, emails: pattern.emails, mm: pattern.mm },
@@ -70,14 +67,14 @@ export const registrationForm: FormDef = {
   ],
 };
 
-export function createRegCtrl() {
+export function createRegCtrl(ports: ScreenPorts = screenPorts) {
   const form = createForm(registrationForm);
-  const districtsOf = latestOnly(districtList);
+  const districtsOf = latestOnly((state: string) => districtList(state, ports));
 
   return {
     form,
     open(): void {
-      serviceList()
+      serviceList(ports)
         .then((services) =>
           form.setList(
             'services',
@@ -85,36 +82,34 @@ export function createRegCtrl() {
           ),
         )
         .catch(() => {});
-      stateList()
+      stateList(ports)
         .then((states) => form.setList('states', states))
         .catch(() => {});
     },
     async changeState(): Promise<void> {
-      const { current, value } = await districtsOf(form.input('state') as string);
-      if (!current) return;
+      const answer = await unlessOffline(districtsOf(form.input('state') as string));
+      if (!answer?.current) return;
+      const { value } = answer;
       form.setList('districts', value);
       form.clear('district');
     },
     async submit(): Promise<void> {
       if (!form.valid) return;
-      overlay.show();
+      ports.showOverlay();
       form.assign('appcode', 3);
-      let answer: unknown;
-      try {
-        answer = await postJson('reg_revised.php', form.record);
-      } finally {
-        overlay.hide();
-      }
+      const answer = await unlessOffline(ports.postJson('reg_revised.php', form.record));
+      ports.hideOverlay();
+      if (answer === undefined) return;
       const outcome = status(answer);
       if (outcome !== 'Success' && outcome !== 'Exist') {
-        await alert('Error in Registration! Please Contact to support Team');
+        await ports.alert('Error in Registration! Please Contact to support Team');
         return;
       }
-      await alert('Registration Successfull');
+      await ports.alert('Registration Successfull');
       const id = memberZeroId(answer);
       if (id === undefined) return;
-      await writeKey('login_id', id);
-      openScreen(HOME_PATH);
+      await ports.writeKey('login_id', id);
+      ports.openScreen(HOME_PATH);
     },
   };
 }

@@ -1,8 +1,8 @@
 // The shell and the home screen: sign-in check, side-menu actions, sharing and sign-out.
 import { Share } from '@capacitor/share';
-import { readKey, removeKey } from '../../shell/store';
-import { clearHistory, openScreen } from '../../shell/navigation';
-import { confirm, titledDialog } from '../../shell/dialogs';
+import { clearHistory } from '../../shell/navigation';
+import { titledDialog } from '../../shell/dialogs';
+import { screenPorts, type ScreenPorts } from '../../shell/ports';
 import { openExternal } from '../../shell/external';
 import { settings, tenDigits } from '../../shell/settings';
 import { LOGIN_PATH } from '../../shell/routes';
@@ -18,32 +18,32 @@ export function supportNumbersText(): string {
 }
 
 /** The sign-in check: the home screen is only for a customer whose ID is stored. */
-export async function isSignedIn(): Promise<boolean> {
-  const id = await readKey('login_id');
+export async function isSignedIn(ports: ScreenPorts = screenPorts): Promise<boolean> {
+  const id = await ports.readKey('login_id');
   return id !== undefined && id !== '';
 }
 
-export async function signOut(): Promise<void> {
+export async function signOut(ports: ScreenPorts = screenPorts): Promise<void> {
   clearHistory();
-  await removeKey('login_id');
-  openScreen(LOGIN_PATH);
+  await ports.removeKey('login_id');
+  ports.openScreen(LOGIN_PATH);
 }
 
-export async function confirmSignOut(): Promise<void> {
+export async function confirmSignOut(ports: ScreenPorts = screenPorts): Promise<void> {
   const pressed = await titledDialog.show('Confirm Logout', 'Do you want to Logout?', [
     { text: 'YES' },
     { text: 'NO' },
   ]);
-  if (pressed === 0) await signOut();
+  if (pressed === 0) await signOut(ports);
 }
 
-export async function logout(): Promise<void> {
-  if (await confirm('Are you sure want to log out now?')) await signOut();
+export async function logout(ports: ScreenPorts = screenPorts): Promise<void> {
+  if (await ports.confirm('Are you sure want to log out now?')) await signOut(ports);
 }
 
-export async function openMyApplications(): Promise<void> {
-  await removeKey('dname');
-  openScreen('/my_applctn');
+export async function openMyApplications(ports: ScreenPorts = screenPorts): Promise<void> {
+  await ports.removeKey('dname');
+  ports.openScreen('/my_applctn');
 }
 
 /** Straight to WhatsApp: its click-to-chat address without a number lets the customer pick a chat. */

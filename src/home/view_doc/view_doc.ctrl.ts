@@ -1,15 +1,16 @@
 // The document list: which documents each service needs, as the web service gives them.
 import { reactive } from 'vue';
 import { records, text } from '../../shell/answer';
-import { get } from '../../shell/webservice';
+import { unlessOffline } from '../../shell/webservice';
+import { webPorts, type WebPorts } from '../../shell/ports';
 
-export function createViewdocCtrl() {
+export function createViewdocCtrl(web: WebPorts = webPorts) {
   const state = reactive({ documents: [] as { name: string; doctext: string }[] });
   return {
     state,
     async open(): Promise<void> {
-      // An answer that is not a list leaves the table with its headings alone.
-      state.documents = records(await get('doc_list.php')).map((record) => ({
+      // An answer that is not a list, or none, leaves the table with its headings alone.
+      state.documents = records(await unlessOffline(web.get('doc_list.php'))).map((record) => ({
         name: text(record, 'name'),
         doctext: text(record, 'doctext'),
       }));

@@ -4,8 +4,8 @@ vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn()
 vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
 
 const { fssaiDefinition, KIND_KEYS } = await import('./fssai_reg.form');
-const { createServiceFormCtrl } = await import('../serviceFormCtrl');
-const { serviceByRoute } = await import('../../catalogue');
+const { ctrlFactory } = await import('../../testing/serviceCtrl');
+const createCtrl = ctrlFactory('fssai_reg', fssaiDefinition);
 const { fakePorts, settle } = await import('../../testing/fakePorts');
 const { checkField } = await import('../../testing/fieldCases');
 const { jsonBody } = await import('../../shell/encoding');
@@ -33,7 +33,7 @@ async function opened(answers: Record<string, unknown[]> = {}, confirmations: bo
     },
     { confirmations },
   );
-  const ctrl = createServiceFormCtrl(fssaiDefinition, serviceByRoute('fssai_reg')!, fake.ports);
+  const ctrl = createCtrl(fake.ports);
   await ctrl.open();
   await settle();
   return { ctrl, ...fake };
@@ -148,9 +148,7 @@ describe('food licence form', () => {
   });
 
   it('shows the choices in years and sends them with prefix and heading', () => {
-    const [first] = createServiceFormCtrl(fssaiDefinition, serviceByRoute('fssai_reg')!).form.options(
-      'veg_oil',
-    );
+    const [first] = createCtrl().form.options('veg_oil');
     expect(first).toEqual({
       value:
         'Manufacturer-Vegetable oil processing units and units producing vegetable oil by the process of solvent extraction and refineries including oil expeller unit-More than 2 MT per day',

@@ -31,8 +31,6 @@ import { at, text } from '../../shell/answer';
 import type { ContentDef, Entry, FieldDef, FormView, Option } from '../../shell/form/fields';
 import { alphabet, pattern } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { createServiceFormCtrl } from '../serviceFormCtrl';
-import { serviceByRoute } from '../../catalogue';
 
 type Section = 'manufacturer' | 'importers' | 'other' | 'central' | 'midday' | 'exporting';
 
@@ -631,8 +629,5 @@ export const fssaiDefinition = defineServiceForm({
     },
   ],
 });
-
-/** The logic of the screen `fssai_reg`. */
-export const createFssai_regCtrl = () => createServiceFormCtrl(fssaiDefinition, serviceByRoute('fssai_reg')!);
 
 export default fssaiDefinition;

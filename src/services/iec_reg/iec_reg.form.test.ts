@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jsonBody } from '../../shell/encoding';
+import { ctrlFactory } from '../../testing/serviceCtrl';
 
 vi.mock('@capacitor/preferences', () => ({ Preferences: { get: async () => ({ value: '1001' }) } }));
 vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
@@ -27,7 +28,8 @@ afterEach(() => vi.unstubAllGlobals());
 describe('IEC form', () => {
   it('opens with MemID and today as the start date, in that order', async () => {
     stubService();
-    const { createIECregCtrl } = await import('./iec_reg.form');
+    const { iecDefinition } = await import('./iec_reg.form');
+    const createIECregCtrl = ctrlFactory('iec_reg', iecDefinition);
     const ctrl = createIECregCtrl();
     await ctrl.open();
     expect([...ctrl.form.record.keys()]).toEqual(['MemID', 'date']);
@@ -36,7 +38,8 @@ describe('IEC form', () => {
 
   it('a change of state clears a district chosen for the state before; one never chosen stays absent', async () => {
     stubService();
-    const { createIECregCtrl } = await import('./iec_reg.form');
+    const { iecDefinition } = await import('./iec_reg.form');
+    const createIECregCtrl = ctrlFactory('iec_reg', iecDefinition);
     const ctrl = createIECregCtrl();
     await ctrl.open();
     ctrl.form.set('state', 'Goa');

@@ -2,9 +2,7 @@
 import type { FormDef } from '../../shell/form/fields';
 import { alphabet, pattern } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { createServiceFormCtrl } from '../serviceFormCtrl';
 import { districtLists } from '../lists';
-import { serviceByRoute } from '../../catalogue';
 
 export const FIRM_TYPES = [
   'SELF OWNERSHIP (PROPRIETARY)',
@@ -107,8 +105,5 @@ export const iecDefinition = defineServiceForm({
     },
   ],
 });
-
-/** The logic of the screen `iec_reg`. */
-export const createIECregCtrl = () => createServiceFormCtrl(iecDefinition, serviceByRoute('iec_reg')!);
 
 export default iecDefinition;

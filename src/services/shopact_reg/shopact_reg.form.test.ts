@@ -4,8 +4,8 @@ vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn()
 vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
 
 const { shopactDefinition } = await import('./shopact_reg.form');
-const { createServiceFormCtrl } = await import('../serviceFormCtrl');
-const { serviceByRoute } = await import('../../catalogue');
+const { ctrlFactory } = await import('../../testing/serviceCtrl');
+const createCtrl = ctrlFactory('shopact_reg', shopactDefinition);
 const { fakePorts, settle } = await import('../../testing/fakePorts');
 const { checkField } = await import('../../testing/fieldCases');
 const { jsonBody } = await import('../../shell/encoding');
@@ -45,7 +45,7 @@ function lists() {
 
 async function opened() {
   const fake = fakePorts(lists());
-  const ctrl = createServiceFormCtrl(shopactDefinition, serviceByRoute('shopact_reg')!, fake.ports);
+  const ctrl = createCtrl(fake.ports);
   await ctrl.open();
   await settle();
   return { ctrl, ...fake };

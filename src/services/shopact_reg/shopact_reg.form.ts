@@ -3,8 +3,6 @@
 import type { Entry, FieldDef, FormView } from '../../shell/form/fields';
 import { alphabet, digit } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { createServiceFormCtrl } from '../serviceFormCtrl';
-import { serviceByRoute } from '../../catalogue';
 
 const MAHARASHTRA = 'Maharashtra';
 
@@ -310,9 +308,5 @@ export const shopactDefinition = defineServiceForm({
     },
   ],
 });
-
-/** The logic of the screen `shopact_reg`. */
-export const createShopactregCtrl = () =>
-  createServiceFormCtrl(shopactDefinition, serviceByRoute('shopact_reg')!);
 
 export default shopactDefinition;

@@ -1,6 +1,6 @@
 // A confirmation page: the documents to send, the support chat, and the service's applications.
 import { reactive } from 'vue';
-import { readKey } from '../../shell/store';
+import { paymentPorts, type PaymentPorts } from '../../services/payment';
 import { openSupportChat } from '../../shell/chatLink';
 import { createCheckoutContext } from '../../services/checkoutContext';
 import { applicationsOf } from '../applications';
@@ -8,8 +8,8 @@ import { payLater } from '../latePayment';
 import { createPager } from '../paging';
 import type { ConfirmationPage } from './confirmation.page';
 
-export function createConfirmationCtrl(page: ConfirmationPage) {
-  const checkout = createCheckoutContext();
+export function createConfirmationCtrl(page: ConfirmationPage, ports: PaymentPorts = paymentPorts) {
+  const checkout = createCheckoutContext(ports);
   const state = reactive({ memId: undefined as string | undefined, list: [] as unknown });
   const pager = createPager(() => state.list);
 
@@ -19,10 +19,10 @@ export function createConfirmationCtrl(page: ConfirmationPage) {
     pager,
     async open(): Promise<void> {
       if (!page.table) return;
-      state.memId = await readKey('login_id');
+      state.memId = await ports.readKey('login_id');
       checkout.load(state.memId);
       try {
-        const answer = await applicationsOf(state.memId, page.serviceKey);
+        const answer = await applicationsOf(state.memId, page.serviceKey, ports);
         if (!answer.none) state.list = answer.list;
       } catch {
         // The table keeps its headings alone.
@@ -41,6 +41,7 @@ export function createConfirmationCtrl(page: ConfirmationPage) {
           afterPayment: `/${page.route}`,
         },
         checkout,
+        ports,
       );
     },
   };

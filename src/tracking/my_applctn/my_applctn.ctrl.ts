@@ -1,13 +1,11 @@
 // My Applications: the customer's applications of one service at a time, and late payment.
 import { reactive } from 'vue';
-import { readKey } from '../../shell/store';
 import { contactStrings, latestOnly, serviceList, type ServiceEntry } from '../../shell/lookups';
-import { overlay } from '../../shell/overlay';
-import { alert } from '../../shell/dialogs';
+import { paymentPorts, type PaymentPorts } from '../../services/payment';
 import { createCheckoutContext } from '../../services/checkoutContext';
 import { applicationsOf } from '../applications';
 import { payLater } from '../latePayment';
-import { serviceTables } from '../tables';
+import type { ServiceTable } from '../columns';
 import { createPager } from '../paging';
 import { createForm } from '../../shell/form/engine';
 import type { FormDef } from '../../shell/form/fields';
@@ -26,9 +24,12 @@ export const selectorForm: FormDef = {
   ],
 };
 
-export function createMyapplctnCtrl() {
-  const checkout = createCheckoutContext();
-  const listFor = latestOnly(applicationsOf);
+export function createMyapplctnCtrl(
+  tables: Readonly<Record<string, ServiceTable>>,
+  ports: PaymentPorts = paymentPorts,
+) {
+  const checkout = createCheckoutContext(ports);
+  const listFor = latestOnly((memId: string | undefined, key: string) => applicationsOf(memId, key, ports));
   const state = reactive({
     MemID: undefined as string | undefined,
     app_type: '',
@@ -57,15 +58,15 @@ export function createMyapplctnCtrl() {
       const { current, value } = await listFor(state.MemID, key);
       // An answer for a service chosen before is set aside.
       if (!current) return;
-      overlay.hide();
+      ports.hideOverlay();
       if (value.none) {
-        await alert('No Data Available');
+        await ports.alert('No Data Available');
         return;
       }
       state.list = value.list;
       pager.reset();
     } catch {
-      overlay.hide();
+      ports.hideOverlay();
     }
   }
 
@@ -74,18 +75,18 @@ export function createMyapplctnCtrl() {
     pager,
     selector,
     get table() {
-      return serviceTables[state.app_type];
+      return tables[state.app_type];
     },
     async open(): Promise<void> {
-      state.MemID = await readKey('login_id');
-      const preselection = await readKey('dname');
-      contactStrings()
+      state.MemID = await ports.readKey('login_id');
+      const preselection = await ports.readKey('dname');
+      contactStrings(ports)
         .then((position) => (state.heading = position(10)))
         .catch(() => {});
       checkout.load(state.MemID);
       let services: ServiceEntry[];
       try {
-        services = await serviceList();
+        services = await serviceList(ports);
       } catch {
         return;
       }
@@ -101,12 +102,12 @@ export function createMyapplctnCtrl() {
       await loadList(preselection);
     },
     async change_type(key = String(selector.input('app_type'))): Promise<void> {
-      overlay.show();
+      ports.showOverlay();
       state.list = [];
       state.app_type = key;
       selector.set('app_type', key);
       if (key === '') {
-        overlay.hide();
+        ports.hideOverlay();
         state.shownTitle = 'No Application Selected';
         return;
       }
@@ -123,6 +124,7 @@ export function createMyapplctnCtrl() {
           afterPayment: state.afterPayment,
         },
         checkout,
+        ports,
       );
     },
   };
