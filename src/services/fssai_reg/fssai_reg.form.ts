@@ -31,6 +31,7 @@ import { at, text } from '../../shell/answer';
 import type { ContentDef, Entry, FieldDef, FormView, Option } from '../../shell/form/fields';
 import { alphabet, pattern } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
+import { stateListDef } from '../lists';
 
 type Section = 'manufacturer' | 'importers' | 'other' | 'central' | 'midday' | 'exporting';
 
@@ -528,14 +529,7 @@ function showRows(
 export const fssaiDefinition = defineServiceForm({
   form: { fields, patterns: { alphabet: alphabet.C, p: pattern.p } },
   lists: [
-    {
-      name: 'states',
-      method: 'GET',
-      endpoint: 'view_state.php',
-      value: 'state_name',
-      atOpening: true,
-      hidesOverlay: true,
-    },
+    stateListDef,
     {
       name: 'notes',
       method: 'GET',

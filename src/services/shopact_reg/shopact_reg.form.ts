@@ -3,6 +3,7 @@
 import type { Entry, FieldDef, FormView } from '../../shell/form/fields';
 import { alphabet, digit } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
+import { districtListDef } from '../lists';
 
 const MAHARASHTRA = 'Maharashtra';
 
@@ -220,14 +221,7 @@ export const shopactDefinition = defineServiceForm({
       value: 'estab_nature',
       atOpening: true,
     },
-    {
-      name: 'districts',
-      method: 'POST',
-      endpoint: 'view_districts.php',
-      body: (form) => [['state_name', String(form.input('state'))]],
-      value: 'dist',
-      reloadOn: 'state',
-    },
+    districtListDef,
     {
       name: 'districts',
       method: 'POST',
