@@ -62,3 +62,27 @@ export function nextAlert(page: Page, accept = true): Promise<string> {
     });
   });
 }
+
+/** Pays the open checkout in the sandbox and waits for the payment's alert. */
+export async function payInSandbox(page: Page, description: string): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'Payment' });
+  await expect(sheet).toContainText(description);
+  const paid = nextAlert(page);
+  await sheet.getByRole('button', { name: 'Pay' }).click();
+  expect(await paid).toBe('Payment Done Successfully');
+}
+
+/** Submits the form and gives the JSON body sent to the submit endpoint, once its alert is accepted. */
+export async function submitAndRead(
+  page: Page,
+  endpoint: string,
+  alertText: string,
+  button = page.getByRole('button', { name: 'Submit Now' }),
+): Promise<Record<string, unknown>> {
+  const submitBody = page.waitForRequest(`**/${endpoint}`);
+  const submitted = nextAlert(page);
+  await button.click();
+  const body = JSON.parse((await submitBody).postData()!) as Record<string, unknown>;
+  expect(await submitted).toBe(alertText);
+  return body;
+}

@@ -1,14 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newCustomer, nextAlert, signIn } from './helpers';
-
-/** Pays in the sandbox and waits for the confirmation page. */
-async function payInSandbox(page: Page, description: string): Promise<void> {
-  const sheet = page.getByRole('dialog', { name: 'Payment' });
-  await expect(sheet).toContainText(description);
-  const paid = nextAlert(page);
-  await sheet.getByRole('button', { name: 'Pay' }).click();
-  expect(await paid).toBe('Payment Done Successfully');
-}
+import { newCustomer, nextAlert, payInSandbox, signIn } from './helpers';
 
 async function fillCommon(page: Page): Promise<void> {
   await page.getByLabel('Name of the establishment').fill('Patil General Stores');

@@ -106,6 +106,7 @@ export const catalogue: readonly ServiceRow[] = [
     serviceKey: 'GST',
     title: 'Application for New GST Number',
     tile: { name: 'New GST Number', icon: receiptOutline, order: 3 },
+    form: () => import('./services/gst_reg/gst_reg.form'),
     confirmation: {
       route: 'view_gst',
       page: {
@@ -169,6 +170,7 @@ export const catalogue: readonly ServiceRow[] = [
     serviceKey: 'Udyog_Adhar',
     title: 'Application for Udyam Registration',
     tile: { name: 'Udyam/Udyog/MSME', icon: businessOutline, order: 2 },
+    form: () => import('./services/udyogadhar_reg/udyogadhar_reg.form'),
     confirmation: {
       route: 'view_udyogadhar',
       page: {
@@ -208,6 +210,7 @@ export const catalogue: readonly ServiceRow[] = [
     serviceKey: 'pancard',
     title: 'New PAN Card Application',
     tile: { name: 'New PANCARD', icon: cardOutline, order: 5 },
+    form: () => import('./services/pan_reg/pan_reg.form'),
     confirmation: {
       route: 'view_pan',
       page: {
@@ -333,6 +336,7 @@ export const catalogue: readonly ServiceRow[] = [
     serviceKey: 'Company2',
     title: 'Application for Company Registration',
     tile: { name: 'Company Registration', icon: briefcaseOutline, order: 4, opens: 'pre_company_reg' },
+    form: () => import('./services/company_reg/company_reg.form'),
     confirmation: {
       route: 'view_company',
       page: {
@@ -423,6 +427,7 @@ export const catalogue: readonly ServiceRow[] = [
     serviceKey: 'ITR',
     title: 'Application for ITR Registration',
     tile: { name: 'ITR', icon: documentTextOutline, order: 7 },
+    form: () => import('./services/itr_reg/itr_reg.form'),
     confirmation: {
       route: 'view_itr',
       page: {

@@ -36,6 +36,11 @@ export const screenMap: readonly ScreenRow[] = [
     row.form ? [{ name: row.route, path: `/${row.route}`, view: formScreen(row, row.form) }] : [],
   ),
   {
+    name: 'pre_company_reg',
+    path: '/pre_company_reg',
+    view: () => import('./services/pre_company_reg/pre_company_reg.view.vue'),
+  },
+  {
     name: 'shopact_reg_old',
     path: '/shopact_reg_old',
     view: () => import('./services/shopact_reg_old/shopact_reg_old.view.vue'),

@@ -12,6 +12,7 @@ import {
   workerBand,
 } from './data/shopact';
 import { feeByKind, notes } from './data/fssai';
+import { companyTypes, registrationRates } from './data/fees';
 import { contacts, documentList, prices, services } from './catalogue';
 import { textOf, type Body } from './body';
 
@@ -65,6 +66,22 @@ export const listData: Readonly<Record<string, () => ListRow[]>> = {
   fssai_notes: () => flat(notes.map((note_text) => ({ note_text }))),
   fssai_rates: () =>
     Object.entries(feeByKind).map(([code, fee]) => ({ parent: code, data: { price: rupees(fee) } })),
+  gst_rates: () =>
+    Object.entries(registrationRates).map(([name, rates]) => ({
+      parent: name,
+      data: { name, rate: rupees(rates.gst) },
+    })),
+  udyam_rates: () =>
+    Object.entries(registrationRates).map(([name, rates]) => ({
+      parent: name,
+      data: { name, rate: rupees(rates.udyam) },
+    })),
+  company_types: () => flat(companyTypes.map(({ type, title_show }) => ({ type, title_show }))),
+  company_costs: () =>
+    companyTypes.map((company) => ({
+      parent: company.type,
+      data: { price2: rupees(company.price2), per_director_cost: rupees(company.per_director_cost) },
+    })),
   costs: () => Object.entries(prices).map(([name, price]) => ({ parent: name, data: { name, price } })),
   contacts: () => flat(contacts.map((whatsnum) => ({ whatsnum }))),
   services: () => flat(services.map((service) => ({ ...service }))),
@@ -111,6 +128,10 @@ export const listEndpoints: readonly ListEndpoint[] = [
     list: 'fssai_rates',
     parent: member('appid'),
   },
+  { endpoint: 'get_gst_ratecard.php', method: 'POST', list: 'gst_rates', parent: member('name') },
+  { endpoint: 'get_ua_rate_card.php', method: 'POST', list: 'udyam_rates', parent: member('name') },
+  { endpoint: 'get_firmlist.php', method: 'GET', list: 'company_types' },
+  { endpoint: 'fetch_company_cost.php', method: 'POST', list: 'company_costs', parent: member('firmtype') },
   { endpoint: 'view_cost.php', method: 'POST', list: 'costs', parent: member('name') },
   { endpoint: 'contact_fetch_home.php', method: 'GET', list: 'contacts' },
   { endpoint: 'get_service.php', method: 'GET', list: 'services' },

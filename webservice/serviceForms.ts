@@ -63,6 +63,27 @@ const FSSAI_TIERS = [
   'domestic_trader_export',
   'domestic_manufacturer_export',
 ];
+const ORGANISATION_TYPES = [
+  'Proprietary',
+  'Partnership',
+  'Co-Operative',
+  'Private Limited Company',
+  'Public Limited Company',
+  'Self Help Group',
+  'Limited Liability Partnership',
+  'Society',
+  'Trust',
+  'Others',
+  'Hindu Undivided Family',
+];
+const MOBILE = /^[6-9][0-9]{9}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[a-z]{2,6}$/i;
+const AADHAAR = /^(?!0000)[0-9]{12}$/;
+const DIGITS = /^(?!0000)[0-9]{1,30}$/;
+const ALPHANUMERIC = /^[a-zA-Z0-9 ]{1,100}$/;
+const ADDRESS = /^[a-zA-Z0-9., \u0900-\u097F]{1,100}$/;
+const YES_NO_TEXTS = ['Yes', 'No'];
+
 const FSSAI_CHECKS = ['food_business', 'importers', 'hawker', 'retailer_snacks', 'export_units'];
 
 export const FIRM_TYPES = [
@@ -137,6 +158,103 @@ export const serviceForms: readonly ServiceForm[] = [
       Business: choice(['1', '2', '3', '4', '5', '6', '7', '8', '9'], true),
       ...Object.fromEntries(FSSAI_TIERS.map((key) => [key, text(600)])),
       ...Object.fromEntries(FSSAI_CHECKS.map((key) => [key, flag])),
+    },
+  },
+  {
+    key: 'GST',
+    endpoint: 'add_gst_registration2.php',
+    entryDate: 'date',
+    fields: {
+      date: { required: true, kind: 'datetime', storedAs: 'start_date' },
+      iam: choice(
+        [
+          'Taxpayer',
+          'GST Practitioner',
+          'Tax Deductor',
+          'Tax Collector (e-Commerce)',
+          'Non Resident Taxable Person',
+        ],
+        true,
+      ),
+      state: text(100, true),
+      district: text(100),
+      // My Applications shows the type of organisation under `org_type`.
+      organization_type: { ...choice(ORGANISATION_TYPES, true), storedAs: 'org_type' },
+      name_business: text(200, true),
+      pan: { required: true, pattern: PAN },
+      email: { required: true, max: 200, pattern: EMAIL },
+      mobile: { required: true, pattern: MOBILE },
+    },
+  },
+  {
+    key: 'Udyog_Adhar',
+    endpoint: 'add_udyogadhar_registration2.php',
+    entryDate: 'entry_date',
+    fields: {
+      Date: { required: true, kind: 'datetime' },
+      nic_code: text(10, true),
+      gstitr: choice(['YES', 'NO'], true),
+      lastyearitr: choice(YES_NO_TEXTS, true),
+      pannumber: { required: true, pattern: PAN },
+      adhar_number: { required: true, pattern: AADHAAR },
+      owner_name: { required: true, pattern: /^[a-zA-Z ]{1,25}$/ },
+      enterprise_name: text(200, true),
+      state: text(100, true),
+      district: text(100),
+      address: { required: true, pattern: ALPHANUMERIC },
+      investment: { required: true, pattern: /^[0-9]{6,7}$/ },
+      total_emp: { required: true, pattern: DIGITS },
+      organization_type: choice(ORGANISATION_TYPES, true),
+    },
+  },
+  {
+    key: 'pancard',
+    endpoint: 'add_pancard_registration.php',
+    entryDate: 'entry_date',
+    fields: {
+      Date: { required: true, kind: 'datetime' },
+      adhar_number: { required: true, pattern: AADHAAR },
+      // Only an applicant whose mobile number is linked to the Aadhaar number can apply.
+      markques: choice(['YES'], true),
+      mobile: { required: true, pattern: MOBILE },
+    },
+  },
+  {
+    key: 'Company2',
+    endpoint: 'add_company_registration_revised.php',
+    entryDate: 'date',
+    fields: {
+      date: { required: true, kind: 'datetime', storedAs: 'opened_at' },
+      state: text(100, true),
+      district: text(100),
+      company_name: { required: true, pattern: ALPHANUMERIC },
+      company_name2: { required: true, pattern: ALPHANUMERIC },
+      address: { required: true, pattern: ADDRESS },
+      firm_type: text(50, true),
+      capital: { required: true, pattern: DIGITS },
+      director: { required: true, pattern: DIGITS },
+      comp_objective: { required: true, pattern: ADDRESS },
+    },
+  },
+  {
+    key: 'ITR',
+    endpoint: 'add_itr.php',
+    entryDate: 'date',
+    fields: {
+      user_type: choice(['Salaried', 'Business']),
+      type: choice(['Salaried', 'Business'], true),
+      name: text(200, true),
+      pan: { required: true, pattern: PAN },
+      adhar: { required: true, pattern: AADHAAR },
+      mediclaim: choice(YES_NO_TEXTS, true),
+      insurance: choice(YES_NO_TEXTS, true),
+      formorbank: choice(YES_NO_TEXTS, true),
+      name2: text(200),
+      pan2: { pattern: PAN },
+      adhar2: { pattern: AADHAAR },
+      mediclaim2: choice(YES_NO_TEXTS),
+      insurance2: choice(YES_NO_TEXTS),
+      formorbank2: choice(YES_NO_TEXTS),
     },
   },
 ];

@@ -1,0 +1,179 @@
+// Udyam (Udyog Aadhaar, MSME) registration, priced from the Udyam rate card by the type of organisation.
+import { at } from '../../shell/answer';
+import type { Option } from '../../shell/form/fields';
+import { alphabet, digit, pattern } from '../../shell/patterns';
+import { defineServiceForm, NOW } from '../serviceForm';
+import { districtLists, entries, ORGANISATION_TYPES } from '../lists';
+
+const LAKHS: Option[] = Array.from({ length: 11 }, (_, index) => {
+  const lakhs = index + 1;
+  return { value: String(lakhs * 100000), text: `${lakhs * 100000} (${lakhs} Lakh)` };
+});
+
+/** The other amounts, between the whole lakhs; 200000 and 300000 stand in both groups. */
+const OTHER_AMOUNTS = [
+  125000, 150000, 175000, 200000, 225000, 250000, 275000, 300000, 325000, 350000, 375000, 425000, 450000,
+  475000, 525000, 550000, 575000, 625000, 650000, 675000, 725000, 750000, 775000, 825000, 850000, 875000,
+  925000, 950000, 975000, 1025000, 1050000, 1075000,
+].map(String);
+
+/** Kept by position: the second heading is an entry of its own with an empty value. */
+export const INVESTMENTS: readonly Option[] = [
+  ...LAKHS,
+  { value: '', text: '-- Select Other Investment Amount --' },
+  ...entries(OTHER_AMOUNTS),
+];
+
+export const udyamDefinition = defineServiceForm({
+  form: {
+    patterns: {
+      panvalid: pattern.panvalid,
+      digit: digit.C,
+      alphabet: alphabet.A,
+      alphabetdigit: pattern.alphabetdigit,
+    },
+    fields: [
+      {
+        key: 'gstitr',
+        label: 'Do you have GST Number?',
+        kind: 'select',
+        first: '--Select--',
+        required: true,
+        options: entries(['YES', 'NO']),
+      },
+      {
+        key: 'lastyearitr',
+        label: 'Do you have ITR?',
+        kind: 'select',
+        first: '--Select--',
+        required: true,
+        options: entries(['Yes', 'No']),
+      },
+      {
+        key: 'pannumber',
+        label: 'PAN Number',
+        kind: 'text',
+        placeholder: 'Enter PAN Number',
+        required: true,
+        pattern: 'panvalid',
+        minLength: 10,
+        maxLength: 10,
+        error: { text: 'Please enter valid PAN Number', when: ['pattern'] },
+      },
+      {
+        key: 'adhar_number',
+        label: 'Adhar Number',
+        kind: 'tel',
+        placeholder: 'Enter Adhar Number',
+        required: true,
+        pattern: 'digit',
+        minLength: 12,
+        maxLength: 12,
+        error: { text: 'Please enter valid Adhar Number', when: ['pattern', 'min'] },
+      },
+      {
+        key: 'owner_name',
+        label: 'Name Of Owner',
+        kind: 'text',
+        placeholder: 'Enter Name Of Owner',
+        autocomplete: 'name',
+        required: true,
+        pattern: 'alphabet',
+        error: { text: 'Please enter Only Alphabet', when: ['pattern'] },
+      },
+      {
+        key: 'enterprise_name',
+        label: 'Name Of Business',
+        kind: 'text',
+        placeholder: 'Enter Name Of Business',
+        required: true,
+      },
+      {
+        key: 'Date',
+        label: 'Business Start Date',
+        kind: 'date',
+        placeholder: 'Enter Date Of Commencement',
+        required: true,
+      },
+      {
+        key: 'state',
+        label: 'State',
+        kind: 'select',
+        first: '----Select State----',
+        required: true,
+        list: 'states',
+      },
+      {
+        key: 'district',
+        label: 'District',
+        kind: 'select',
+        first: '----Select District----',
+        mark: true,
+        list: 'districts',
+      },
+      {
+        key: 'address',
+        label: 'Address Of Business',
+        kind: 'text',
+        placeholder: 'Enter Address Of Business',
+        required: true,
+        pattern: 'alphabetdigit',
+        error: { text: 'No special symbol allowed', when: ['pattern'] },
+      },
+      {
+        key: 'investment',
+        label: 'Investment Minimum(above>100000)',
+        kind: 'select',
+        first: '-- Select Investment Amount --',
+        required: true,
+        options: INVESTMENTS,
+      },
+      {
+        key: 'total_emp',
+        label: 'Total Number Of Employees/Labour',
+        kind: 'tel',
+        placeholder: 'Enter Total Number Of Employees',
+        required: true,
+        pattern: 'digit',
+        error: { text: 'Please enter Only Digit', when: ['pattern'] },
+      },
+      {
+        key: 'organization_type',
+        label: 'Type Of Organization',
+        kind: 'select',
+        first: '-- Select Organization Type --',
+        required: true,
+        options: entries(ORGANISATION_TYPES),
+      },
+    ],
+  },
+  lists: districtLists,
+  opening: {
+    keys: [
+      ['Date', NOW],
+      ['nic_code', '123'],
+    ],
+  },
+  changes: [{ field: 'state', operation: 'change_state' }],
+  submissions: [
+    {
+      operation: 'udyogadhar_registration',
+      button: 'Submit Now',
+      settings: {
+        price: {
+          request: {
+            method: 'POST',
+            endpoint: 'get_ua_rate_card.php',
+            body: (record) => [['name', record.value('organization_type')]],
+          },
+          read: (answer) => at(answer, 0)?.rate,
+        },
+        submitEndpoint: 'add_udyogadhar_registration2.php',
+        submitAlert: 'Udyog/Udyam/MSME Appliction Submitted Successfully!',
+        checkoutDescription: 'Udyog/Udyam Registration',
+      },
+    },
+  ],
+});
+
+export default udyamDefinition;
