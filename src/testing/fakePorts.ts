@@ -62,3 +62,19 @@ export function fakePorts(routes: Record<string, Route> = {}, options: FakeOptio
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** The JSON body last sent to an endpoint, as the log noted it. */
+export function sentJson(log: readonly string[], endpoint: string): Record<string, unknown> {
+  const line = [...log].reverse().find((entry) => entry.startsWith(`${endpoint} `));
+  if (!line) throw new Error(`nothing sent to ${endpoint}`);
+  return JSON.parse(line.slice(endpoint.length + 1)) as Record<string, unknown>;
+}
+
+/** The answers of a paid submission: order, submit and transaction record. */
+export function paidRun(submitEndpoint: string): Record<string, Route> {
+  return {
+    'kovalo_app_orderapi.php': () => ({ STATUS: 'Success', Information: 'order_1' }),
+    [submitEndpoint]: () => ({ STATUS: 'Success' }),
+    'add_payment_transaction_of_kovalo_app.php': () => ({ STATUS: 'Success' }),
+  };
+}

@@ -43,7 +43,8 @@ function subForm(
         pattern: 'panvalid',
         minLength: 10,
         maxLength: 10,
-        error: { text: 'Please Enter valid PAN Number', when: ['pattern'] },
+        // A PAN still too short shows no text; the Submit stays disabled.
+        error: { text: 'Please Enter valid PAN Number', when: ['pattern'], unless: ['min'] },
       }),
       field({
         key: key('adhar'),

@@ -268,7 +268,10 @@ export class Form implements FormView {
     const raw = this.input(id);
     if (raw === '' || raw === false) return undefined;
     const failed = this.failures(field, raw);
-    return field.error.when.some((check) => failed.has(check)) ? field.error.text : undefined;
+    const { when, unless = [] } = field.error;
+    return when.some((check) => failed.has(check)) && !unless.some((check) => failed.has(check))
+      ? field.error.text
+      : undefined;
   }
 
   /** Valid while every field of the form is, hidden ones included; fields left out do not count. */

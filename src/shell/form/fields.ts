@@ -32,8 +32,8 @@ export interface FieldDef {
   maxLength?: number;
   /** A named pattern, looked up in the form's pattern set. */
   pattern?: string;
-  /** The error text, shown while a value is present and one of the named checks fails. */
-  error?: { text: string; when: readonly Check[] };
+  /** The error text, shown while a value is present and one of the named checks fails, unless one of `unless` does. */
+  error?: { text: string; when: readonly Check[]; unless?: readonly Check[] };
   /** Drop-downs and radio groups: the first entry's text (its value is empty). */
   first?: string;
   /** Fixed entries, kept by position: two entries may carry the same value. */

@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
+vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
+
+const { companyDefinition, companyPrice } = await import('./company_reg.form');
+const { ctrlFactory } = await import('../../testing/serviceCtrl');
+const { fakePorts, paidRun, sentJson, settle } = await import('../../testing/fakePorts');
+const { checkField } = await import('../../testing/fieldCases');
+type FieldCase = import('../../testing/fieldCases').FieldCase;
+
+const createCtrl = ctrlFactory('company_reg', companyDefinition);
+const SPECIAL = 'Speial Symbol not allowed(e.g. !@#$%^&*+-)';
+const DIGIT = 'Please enter Only Digit';
+
+const fieldCases: FieldCase[] = [
+  ['director', '0', true, undefined],
+  ['director', '0000', false, DIGIT],
+  ['director', '00012', true, undefined],
+  ['capital', '9'.repeat(30), true, undefined],
+  ['capital', '9'.repeat(31), false, DIGIT],
+  ['company_name', 'Patil Tech 2', true, undefined],
+  ['company_name', 'Patil & Sons', false, SPECIAL],
+  ['company_name', 'Patil-Tech', false, SPECIAL],
+  ['address', '12, शिवाजी नगर. Pune', true, undefined],
+  ['address', '12/4 Pune', false, SPECIAL],
+  ['comp_objective', 'A'.repeat(101), false, SPECIAL],
+];
+
+describe('company registration form', () => {
+  it.each(fieldCases)('%s = %j: accepted %s, error %s', (...entry) =>
+    checkField(companyDefinition.form, entry),
+  );
+
+  it.each<[unknown, string, number | undefined]>([
+    [[{ price2: '500', per_director_cost: '70' }], '2', 640],
+    [[{ price2: '500.99', per_director_cost: '70.75' }], '2', 640],
+    [[{ price2: '500', per_director_cost: '70' }], '0', 500],
+    [[{ price2: 'n/a', per_director_cost: '70' }], '2', undefined],
+    [[], '2', undefined],
+  ])('the price of %j with %s directors is %s', (answer, directors, price) =>
+    expect(companyPrice(answer, directors)).toBe(price),
+  );
+
+  it('the record goes out in the order set, priced by the firm type chosen at Submit', async () => {
+    const { ports, log } = fakePorts({
+      'get_firmlist.php': [
+        [
+          { type: 'llp', title_show: 'LLP' },
+          { type: 'opc', title_show: 'OPC' },
+        ],
+      ],
+      'view_state.php': [[{ state_name: 'Goa' }]],
+      'fetch_company_cost.php': () => [{ price2: '5499.00', per_director_cost: '1500.00' }],
+      ...paidRun('add_company_registration_revised.php'),
+    });
+    const ctrl = createCtrl(ports);
+    await ctrl.open();
+    await settle();
+    for (const [id, value] of [
+      ['state', 'Goa'],
+      ['company_name', 'Patil Tech'],
+      ['company_name2', 'Patil Works'],
+      ['address', 'Panaji'],
+      ['firm_type', 'llp'],
+      ['capital', '100000'],
+      ['director', '3'],
+      ['comp_objective', 'Software'],
+      ['firm_type', 'opc'],
+    ] as const)
+      ctrl.form.set(id, value);
+    await ctrl.company_registration();
+    expect(log).toContain('fetch_company_cost.php firmtype=opc');
+    const sent = sentJson(log, 'add_company_registration_revised.php');
+    expect(Object.keys(sent)).toEqual([
+      'MemID',
+      'date',
+      'state',
+      'company_name',
+      'company_name2',
+      'address',
+      'firm_type',
+      'capital',
+      'director',
+      'comp_objective',
+      'order_id',
+      'amount',
+    ]);
+    expect(sent.amount).toBe(5499 + 3 * 1500);
+  });
+});
