@@ -83,4 +83,15 @@ describe('reference lists and rate cards', () => {
     const list = (await harness().post('get_fssai_ratecard_revised.php', { appid })) as { price: string }[];
     expect(list[0]?.price).toBe(price);
   });
+
+  it.each([
+    ['get_gst_ratecard.php', { name: 'Partnership' }, { name: 'Partnership', rate: '1499.00' }],
+    ['get_ua_rate_card.php', { name: 'Proprietary' }, { name: 'Proprietary', rate: '499.00' }],
+    ['fetch_company_cost.php', { firmtype: 'llp' }, { price2: '5499.00', per_director_cost: '1500.00' }],
+    ['view_cost.php', { name: 'Business-ITR' }, { name: 'Business-ITR', price: '1499.00' }],
+    ['get_gst_ratecard.php', { name: 'Unknown' }, undefined],
+  ])('%s %j answers %j', async (endpoint, body, first) => {
+    const list = (await harness().post(endpoint, body)) as unknown[];
+    expect(list[0]).toEqual(first);
+  });
 });
