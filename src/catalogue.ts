@@ -141,6 +141,7 @@ export const catalogue: readonly ServiceRow[] = [
     route: 'gstreturn',
     serviceKey: 'GSTR',
     title: 'Application for GST Return',
+    form: () => import('./services/gstreturn/gstreturn.form'),
     confirmation: {
       route: 'view_gstreturn',
       page: {
@@ -239,6 +240,7 @@ export const catalogue: readonly ServiceRow[] = [
     route: 'environment_reg',
     serviceKey: 'esicpf',
     title: 'Application for ESIC/PF',
+    form: () => import('./services/environment_reg/environment_reg.form'),
     confirmation: {
       route: 'view_environment',
       page: {
@@ -257,6 +259,7 @@ export const catalogue: readonly ServiceRow[] = [
     route: 'labourcontract',
     serviceKey: 'Labour_Contract',
     title: 'Application for Labour Contract',
+    form: () => import('./services/labourcontract/labourcontract.form'),
     confirmation: {
       route: 'view_labourcontract',
       page: {
@@ -376,6 +379,7 @@ export const catalogue: readonly ServiceRow[] = [
     route: 'trademark_reg',
     serviceKey: 'Trade_Mark',
     title: 'Application for Trademark Registration',
+    form: () => import('./services/trademark_reg/trademark_reg.form'),
     confirmation: {
       route: 'view_trademark',
       page: {
@@ -405,6 +409,7 @@ export const catalogue: readonly ServiceRow[] = [
     route: 'iso_reg',
     serviceKey: 'iso',
     title: 'Application for ISO Certification',
+    form: () => import('./services/iso_reg/iso_reg.form'),
     confirmation: { route: 'view_doc' },
     table: {
       columns: [

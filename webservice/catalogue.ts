@@ -79,7 +79,13 @@ export const services: readonly ServiceEntry[] = [
   { service_name: 'ISO', title_show: 'ISO Certification', fetch_value: 'iso', pathname: '/view_doc' },
 ];
 
-/** view_cost.php: fees in rupees, as the operator's price table keeps them. */
+/**
+ * view_cost.php: fees in rupees, as the operator's price table keeps them: its charge for preparing and
+ * filing each application, with the government fee where there is one (the DGFT's 500 rupees for an IEC,
+ * NSDL's 107 for a PAN card, the IP India fee of 4,500 for a trademark filed by an individual or a small
+ * enterprise). ISO certificates are priced as the certification bodies quote them, accredited under IAF
+ * or not.
+ */
 export const prices: Readonly<Record<string, string>> = {
   IEC: '1999.00',
   pancard: '199.00',

@@ -12,7 +12,7 @@ import {
   workerBand,
 } from './data/shopact';
 import { feeByKind, notes } from './data/fssai';
-import { companyTypes, registrationRates } from './data/fees';
+import { companyTypes, gstReturnRates, registrationRates } from './data/fees';
 import { contacts, documentList, prices, services } from './catalogue';
 import { textOf, type Body } from './body';
 
@@ -82,6 +82,7 @@ export const listData: Readonly<Record<string, () => ListRow[]>> = {
       parent: company.type,
       data: { price2: rupees(company.price2), per_director_cost: rupees(company.per_director_cost) },
     })),
+  gst_return_rates: () => flat(gstReturnRates.map(({ name, price }) => ({ name, price: rupees(price) }))),
   costs: () => Object.entries(prices).map(([name, price]) => ({ parent: name, data: { name, price } })),
   contacts: () => flat(contacts.map((whatsnum) => ({ whatsnum }))),
   services: () => flat(services.map((service) => ({ ...service }))),
@@ -132,6 +133,7 @@ export const listEndpoints: readonly ListEndpoint[] = [
   { endpoint: 'get_ua_rate_card.php', method: 'POST', list: 'udyam_rates', parent: member('name') },
   { endpoint: 'get_firmlist.php', method: 'GET', list: 'company_types' },
   { endpoint: 'fetch_company_cost.php', method: 'POST', list: 'company_costs', parent: member('firmtype') },
+  { endpoint: 'get_gstreturn_rate.php', method: 'GET', list: 'gst_return_rates' },
   { endpoint: 'view_cost.php', method: 'POST', list: 'costs', parent: member('name') },
   { endpoint: 'contact_fetch_home.php', method: 'GET', list: 'contacts' },
   { endpoint: 'get_service.php', method: 'GET', list: 'services' },

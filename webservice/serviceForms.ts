@@ -257,6 +257,91 @@ export const serviceForms: readonly ServiceForm[] = [
       formorbank2: choice(YES_NO_TEXTS),
     },
   },
+  {
+    key: 'GSTR',
+    endpoint: 'add_getreturn.php',
+    entryDate: 'date',
+    fields: {
+      type: choice(['Nill', 'Upto20', 'Upto50'], true),
+      businessname: text(200, true),
+      gstno: { required: true, pattern: /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z][0-9]Z[A-Z0-9]$/ },
+      no_of_month: { required: true, pattern: /^[0-9]{1,30}$/ },
+      lastreturnfile: choice(YES_NO_TEXTS, true),
+    },
+  },
+  {
+    key: 'esicpf',
+    endpoint: 'add_esicpf_reg.php',
+    entryDate: 'date',
+    fields: {
+      company_name: text(200, true),
+      // The business start date; the list gives the date of entry under `date`.
+      date: { required: true, kind: 'datetime', storedAs: 'start_date' },
+      address: { required: true, pattern: ALPHANUMERIC },
+      total_emp: { required: true, pattern: /^[0-9]{1,30}$/ },
+      investment: { required: true, pattern: /^[0-9]{6,7}$/ },
+    },
+  },
+  {
+    key: 'Labour_Contract',
+    endpoint: 'add_labourcontract.php',
+    entryDate: 'date',
+    fields: {
+      businessname: text(200, true),
+      state: text(100, true),
+      district: text(100),
+      email: { required: true, max: 200, pattern: EMAIL },
+      mobile: { required: true, pattern: MOBILE },
+      no_of_labour: { required: true, pattern: /^[0-9]{1,30}$/ },
+    },
+  },
+  {
+    key: 'Trade_Mark',
+    endpoint: 'add_trademark_registration.php',
+    entryDate: 'date',
+    fields: {
+      date: { required: true, kind: 'datetime', storedAs: 'opened_at' },
+      name: { required: true, pattern: /^[a-zA-Z ]{1,25}$/ },
+      trading_as: { required: true, pattern: ALPHANUMERIC },
+      address: text(500, true),
+      nature: choice(
+        [
+          'Individual',
+          'Partnership Firm',
+          'Private Limited / Limited',
+          'Limited Liability Partnership',
+          'Society',
+          'Trust',
+          'Government Department',
+          'Statutory Organization',
+          'Associations of Persons',
+          'Hindu Undivided Family',
+        ],
+        true,
+      ),
+      category_mark: choice(['Word Mark', 'Device Mark', 'Colour', 'Three Dimensional', 'Sound'], true),
+      description_mark: text(2000, true),
+      language: text(100, true),
+      service: text(2000, true),
+    },
+  },
+  {
+    key: 'iso',
+    endpoint: 'add_iso_registration.php',
+    entryDate: 'entry_date',
+    fields: {
+      date: { required: true, kind: 'datetime', storedAs: 'opened_at' },
+      // The firm's start date, which My Applications shows as `start_date`.
+      Date: { required: true, kind: 'datetime', storedAs: 'start_date' },
+      company_name: text(200, true),
+      state: text(100, true),
+      district: text(100),
+      address: text(500, true),
+      description: text(1000, true),
+      isotype: choice(['IAF', 'Non IAF']),
+      iaftype: text(100, true),
+    },
+  },
 ];
 
 export function formByKey(key: string): ServiceForm | undefined {

@@ -43,11 +43,14 @@ export interface SubmissionSettings {
   before?: (record: ApplicationRecord, ports: PaymentPorts) => boolean | Promise<boolean>;
 }
 
-/** What the flow needs of the form's record. */
+/** What the flow and a form's submission settings need of the form: its record, lists and flags. */
 export interface ApplicationRecord {
   readonly record: ReadonlyMap<string, WireValue>;
   value(key: string): WireValue;
   assign(key: string, value: WireValue): void;
+  list(name: string): readonly Readonly<Record<string, unknown>>[];
+  flag(name: string): unknown;
+  setFlag(name: string, value: unknown): void;
 }
 
 async function obtainPrice(

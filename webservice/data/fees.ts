@@ -40,3 +40,13 @@ export const companyTypes: readonly {
   { type: 'public_limited', title_show: 'Public Limited Company', price2: 14999, per_director_cost: 1500 },
   { type: 'producer', title_show: 'Producer Company', price2: 19999, per_director_cost: 1500 },
 ];
+
+/**
+ * GST return filing, by category of return: the operator's charge per return period filed. The GST portal
+ * charges no fee for filing; a late return costs the taxpayer the statutory late fee, which is not included.
+ */
+export const gstReturnRates: readonly { name: string; price: number }[] = [
+  { name: 'Nill', price: 299 },
+  { name: 'Upto20', price: 599 },
+  { name: 'Upto50', price: 999 },
+];

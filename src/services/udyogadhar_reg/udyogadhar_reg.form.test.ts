@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
 
-const { udyamDefinition, INVESTMENTS } = await import('./udyogadhar_reg.form');
+const { udyamDefinition } = await import('./udyogadhar_reg.form');
+const { INVESTMENTS } = await import('../lists');
 const { ctrlFactory } = await import('../../testing/serviceCtrl');
 const { fakePorts, paidRun, sentJson, settle } = await import('../../testing/fakePorts');
 const { checkField } = await import('../../testing/fieldCases');

@@ -1,28 +1,8 @@
 // Udyam (Udyog Aadhaar, MSME) registration, priced from the Udyam rate card by the type of organisation.
 import { at } from '../../shell/answer';
-import type { Option } from '../../shell/form/fields';
 import { alphabet, digit, pattern } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { districtLists, entries, ORGANISATION_TYPES } from '../lists';
-
-const LAKHS: Option[] = Array.from({ length: 11 }, (_, index) => {
-  const lakhs = index + 1;
-  return { value: String(lakhs * 100000), text: `${lakhs * 100000} (${lakhs} Lakh)` };
-});
-
-/** The other amounts, between the whole lakhs; 200000 and 300000 stand in both groups. */
-const OTHER_AMOUNTS = [
-  125000, 150000, 175000, 200000, 225000, 250000, 275000, 300000, 325000, 350000, 375000, 425000, 450000,
-  475000, 525000, 550000, 575000, 625000, 650000, 675000, 725000, 750000, 775000, 825000, 850000, 875000,
-  925000, 950000, 975000, 1025000, 1050000, 1075000,
-].map(String);
-
-/** Kept by position: the second heading is an entry of its own with an empty value. */
-export const INVESTMENTS: readonly Option[] = [
-  ...LAKHS,
-  { value: '', text: '-- Select Other Investment Amount --' },
-  ...entries(OTHER_AMOUNTS),
-];
+import { districtLists, entries, INVESTMENTS, ORGANISATION_TYPES } from '../lists';
 
 export const udyamDefinition = defineServiceForm({
   form: {

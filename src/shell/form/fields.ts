@@ -43,6 +43,8 @@ export interface FieldDef {
   /** The member of the list's elements that this field shows and sends, where it differs from the list's own. */
   member?: string;
   readonly?: boolean;
+  /** Text areas: the lines shown. */
+  rows?: number;
   /** Check boxes: a question asked when it is ticked; Cancel unticks it again. */
   confirm?: string;
   /** The part of the form with its own Submit, whose validity this field counts for. */
