@@ -1,0 +1,111 @@
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
+vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
+
+const { isoDefinition, isoPriceKey, IAF_CATEGORIES, NON_IAF_CATEGORIES } = await import('./iso_reg.form');
+const { ctrlFactory } = await import('../../testing/serviceCtrl');
+const { fakePorts, paidRun, sentJson, settle } = await import('../../testing/fakePorts');
+
+const createCtrl = ctrlFactory('iso_reg', isoDefinition);
+
+const KEYS: [string, string, string][] = [
+  ...IAF_CATEGORIES.map((category): [string, string, string] => ['IAF', category, `iaf_${category}`]),
+  ...NON_IAF_CATEGORIES.map((category): [string, string, string] => [
+    'Non IAF',
+    category,
+    category === 'GMP' ? 'non_GMP' : `non_iaf_${category}`,
+  ]),
+];
+
+describe('ISO certification form', () => {
+  it.each(KEYS)('%s "%s" is priced under "%s"', (kind, category, key) =>
+    expect(isoPriceKey(kind, category)).toBe(key),
+  );
+
+  it('no kind gives no new key', () => expect(isoPriceKey('', 'GMP')).toBeUndefined());
+
+  async function opened() {
+    const fake = fakePorts(
+      {
+        'view_state.php': [[{ state_name: 'Goa' }]],
+        'view_cost.php': () => [{ price: '4999.00' }],
+        ...paidRun('add_iso_registration.php'),
+      },
+      { outcomes: [{ paid: true, paymentId: 'pay_1' }] },
+    );
+    const ctrl = createCtrl(fake.ports);
+    await ctrl.open();
+    await settle();
+    for (const [id, value] of [
+      ['company_name', 'Patil Pharma'],
+      ['state', 'Goa'],
+      ['address', 'Verna'],
+      ['description', 'औषधे'],
+    ] as const)
+      ctrl.form.set(id, value);
+    return { ctrl, ...fake };
+  }
+
+  async function kind(ctrl: Awaited<ReturnType<typeof opened>>['ctrl'], value: string) {
+    ctrl.form.set('isotype', value);
+    await ctrl.change_isotype();
+  }
+
+  it('a change of kind switches the list and empties the category; the empty entry changes nothing', async () => {
+    const { ctrl } = await opened();
+    expect(ctrl.form.valid).toBe(false);
+    await kind(ctrl, 'IAF');
+    ctrl.form.set('iaftype_iaf', 'ISO 45000');
+    expect(ctrl.form.valid).toBe(true);
+    await kind(ctrl, '');
+    expect([ctrl.form.flag('categories'), ctrl.form.value('iaftype')]).toEqual(['IAF', 'ISO 45000']);
+    await kind(ctrl, 'Non IAF');
+    expect([ctrl.form.flag('categories'), ctrl.form.value('iaftype'), ctrl.form.valid]).toEqual([
+      'Non IAF',
+      '',
+      false,
+    ]);
+  });
+
+  it('the record goes out as MemID, date, Date, the fields; paid, its alert and the document list', async () => {
+    const { ctrl, log } = await opened();
+    await kind(ctrl, 'Non IAF');
+    ctrl.form.set('iaftype_non_iaf', 'CE Marking');
+    await ctrl.iso_registration();
+    expect(log).toContain('view_cost.php name=non_iaf_CE%20Marking');
+    expect(Object.keys(sentJson(log, 'add_iso_registration.php'))).toEqual([
+      'MemID',
+      'date',
+      'Date',
+      'company_name',
+      'state',
+      'address',
+      'description',
+      'isotype',
+      'iaftype',
+      'order_id',
+      'amount',
+    ]);
+    expect(log.slice(-2)).toEqual([
+      'alert Payment Done Successfully! Send Document On Whats app Number ',
+      'open /view_doc',
+    ]);
+  });
+
+  it('without a kind at Submit the key of the previous Submit is asked again, or an empty one', async () => {
+    const { ctrl, log } = await opened();
+    ctrl.form.set('iaftype_iaf', 'ISO 45000');
+    await ctrl.iso_registration();
+    expect(log).toContain('view_cost.php name=');
+    await kind(ctrl, 'IAF');
+    ctrl.form.set('iaftype_iaf', 'ISO 45000');
+    await ctrl.iso_registration();
+    await kind(ctrl, '');
+    await ctrl.iso_registration();
+    expect(log.filter((line) => line.startsWith('view_cost')).slice(-2)).toEqual([
+      'view_cost.php name=iaf_ISO%2045000',
+      'view_cost.php name=iaf_ISO%2045000',
+    ]);
+  });
+});
