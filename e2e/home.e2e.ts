@@ -22,18 +22,23 @@ test.describe('home screen and side menu', () => {
     expect(await storeValue(page, 'login_id')).toBeNull();
   });
 
-  test('back on a service form opened from home returns home; tiles of screens not built open nothing', async ({
-    page,
-  }) => {
+  test('every service tile opens its screen, and back returns home', async ({ page }) => {
     await signIn(page, await newCustomer(page));
-    const gst = page.getByRole('button', { name: /New GST Number/ });
-    await expect(gst).toBeDisabled();
-    await gst.dispatchEvent('click');
-    await expect(page).toHaveURL(/\/app\/home$/);
-    await page.getByRole('button', { name: /Import Export Code/ }).click();
-    await expect(page).toHaveURL(/\/iec_reg$/);
-    await pressBack(page);
-    await expect(page).toHaveURL(/\/app\/home$/);
+    for (const [tile, route] of [
+      ['Import Export Code', 'iec_reg'],
+      ['New Shop Act(Ghumasta)', 'shopact_reg'],
+      ['Udyam/Udyog/MSME', 'udyogadhar_reg'],
+      ['New GST Number', 'gst_reg'],
+      ['Company Registration', 'pre_company_reg'],
+      ['New PANCARD', 'pan_reg'],
+      ['Food License(FSSAI)', 'fssai_reg'],
+      ['ITR', 'itr_reg'],
+    ]) {
+      await page.getByRole('button', { name: tile }).click();
+      await expect(page).toHaveURL(new RegExp(`/${route}$`));
+      await pressBack(page);
+      await expect(page).toHaveURL(/\/app\/home$/);
+    }
     await page.getByRole('button', { name: /Import Export Code/ }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/app\/home$/);

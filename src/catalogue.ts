@@ -19,7 +19,7 @@ export interface ServiceRow extends ServiceIdentity {
   /** The home tile, and the route it opens when that is not the form's (an information page first). */
   tile?: { name: string; icon: string; order: number; opens?: string };
   /** The form's declaration, loaded with its screen. */
-  form?: () => Promise<{ default: ServiceFormDef }>;
+  form: () => Promise<{ default: ServiceFormDef }>;
   /** The route shown once a payment is recorded, and its page when it is a confirmation page. */
   confirmation: { route: string; page?: ConfirmationTexts };
   /** The columns of the service's applications in My Applications. */
@@ -480,7 +480,7 @@ export const serviceTables: Readonly<Record<string, ServiceTable>> = {
   Environment: { columns: [dateColumn('Date', 'date')], status: false, action: 'View' },
 };
 
-/** The home tiles in their order; a service whose form is not in this build opens nothing. */
+/** The home tiles in their order. */
 export const homeTiles: readonly HomeTile[] = catalogue
   .filter((row) => row.tile)
   .sort((a, b) => a.tile!.order - b.tile!.order)
@@ -488,7 +488,6 @@ export const homeTiles: readonly HomeTile[] = catalogue
     name: row.tile!.name,
     icon: row.tile!.icon,
     path: `/${row.tile!.opens ?? row.route}`,
-    enabled: row.form !== undefined,
   }));
 
 export function serviceByRoute(route: string): ServiceRow | undefined {

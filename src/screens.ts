@@ -5,11 +5,11 @@ import { catalogue, confirmationPages, homeTiles, serviceTables, type ServiceRow
 import type { ScreenRow } from './shell/routes';
 
 /** A service form: the one form screen, given the service's row and its declaration. */
-function formScreen(row: ServiceRow, load: NonNullable<ServiceRow['form']>): ScreenRow['view'] {
+function formScreen(row: ServiceRow): ScreenRow['view'] {
   return async () => {
     const [{ default: View }, { default: definition }] = await Promise.all([
       import('./services/ServiceFormView.vue'),
-      load(),
+      row.form(),
     ]);
     return defineComponent({ name: row.route, setup: () => () => h(View, { definition, service: row }) });
   };
@@ -32,9 +32,7 @@ export const screenMap: readonly ScreenRow[] = [
     props: { tiles: homeTiles },
     guard: () => import('./home/app/app.ctrl').then((m) => m.isSignedIn()),
   },
-  ...catalogue.flatMap((row) =>
-    row.form ? [{ name: row.route, path: `/${row.route}`, view: formScreen(row, row.form) }] : [],
-  ),
+  ...catalogue.map((row) => ({ name: row.route, path: `/${row.route}`, view: formScreen(row) })),
   {
     name: 'pre_company_reg',
     path: '/pre_company_reg',

@@ -5,6 +5,4 @@ export interface HomeTile {
   icon: string;
   /** The route it opens. */
   path: string;
-  /** False while the service's form is not in this build: the tile opens nothing. */
-  enabled: boolean;
 }
