@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import type { Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { serviceUrlProblem } from './src/shell/serviceUrl.ts';
 
 /**
  * The sign-in screen is the first screen of every run: its lazily loaded chunk and what it imports
@@ -55,8 +56,22 @@ function preloadFirstScreen(screen: string): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [vue(), preloadFirstScreen('accounts/login/login.view.vue')],
+/** A service URL that cannot work stops the build with a clear message; the phone app's must be https. */
+function checkServiceUrl(mode: string): Plugin {
+  return {
+    name: 'check-service-url',
+    apply: 'build',
+    configResolved(config) {
+      // Without a setting the app uses the stand-in's path, which a phone build cannot reach.
+      const value = (config.env.VITE_SERVERURL as string | undefined) || '/Kovalo Webservices/';
+      const problem = serviceUrlProblem(value, mode === 'android');
+      if (problem) throw new Error(problem);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), preloadFirstScreen('accounts/login/login.view.vue'), checkServiceUrl(mode)],
   define: {
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
@@ -70,8 +85,11 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // The shell's shared modules go in one chunk: many tiny chunks cost a cheap phone more than their bytes.
+        // The browser versions of the dialog and store plugins go with it, so that a failure can still be
+        // reported once the connection is gone.
         manualChunks: (id) =>
-          /\/src\/(shell\/(?!widgets\/)|accounts\/mobileField)|logo\.svg/.test(id) && !id.endsWith('main.ts')
+          (/\/src\/(shell\/(?!widgets\/)|accounts\/mobileField)|logo\.svg/.test(id) && !id.endsWith('main.ts')) ||
+          /@capacitor\/(dialog|preferences)\/dist\/esm\/web/.test(id)
             ? 'shell'
             : undefined,
       },
@@ -81,4 +99,4 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'webservice/**/*.test.ts'],
   },
-});
+}));

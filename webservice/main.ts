@@ -8,7 +8,17 @@ const config = configFromEnv();
 const db = openDb(config.dbPath);
 await seedDemoAccount(db, config);
 const app = buildServer(db, config, { logLevel: process.env.LOG_LEVEL ?? 'warn' });
-await app.listen({ port: config.port, host: config.host });
+try {
+  await app.listen({ port: config.port, host: config.host });
+} catch (error) {
+  if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+  console.error(
+    `Port ${config.port} on ${config.host} is already in use by another program.\n` +
+      `Stop that program, or choose another port, for example: PORT=${config.port + 1} npm start`,
+  );
+  db.close();
+  process.exit(1);
+}
 console.log(`Orvanta is running at http://localhost:${config.port}/login`);
 
 function stop(): void {

@@ -2,6 +2,7 @@
 import { records } from '../shell/answer';
 import { createForm } from '../shell/form/engine';
 import { latestOnly } from '../shell/lookups';
+import { TransportError, UNREACHABLE } from '../shell/webservice';
 import { createCheckoutContext } from './checkoutContext';
 import { submitApplication } from './flow';
 import { paymentPorts, type PaymentPorts } from './payment';
@@ -29,18 +30,28 @@ function buildCtrl<Op extends string>(
     ]),
   );
 
-  /** Sends a list's request and fills the list; a failure leaves it empty. */
-  async function load(list: ListDef): Promise<void> {
+  /** Sends a list's request and fills the list; a failure leaves it empty and gives false. */
+  async function load(list: ListDef): Promise<boolean> {
     const fetch = fetchers.get(list)!;
     let elements: Record<string, unknown>[] = [];
+    let arrived = true;
     try {
       const { current, value } = await fetch();
-      if (!current) return;
+      if (!current) return true;
       elements = records(value);
-    } catch {
+    } catch (error) {
+      if (!(error instanceof TransportError)) throw error;
       // A list that does not arrive keeps only its first entry.
+      arrived = false;
     }
     form.setList(list.name, elements, { value: list.value, text: list.text ?? list.value });
+    return arrived;
+  }
+
+  /** One notice however many of the lists sent together failed. */
+  async function reportFailures(loads: readonly Promise<boolean>[]): Promise<void> {
+    const arrived = await Promise.all(loads);
+    if (arrived.includes(false)) await ports.alert(UNREACHABLE);
   }
 
   async function change(id: string): Promise<void> {
@@ -51,11 +62,12 @@ function buildCtrl<Op extends string>(
       }
     }
     const reloads = lists.filter((list) => [list.reloadOn ?? []].flat().includes(id));
-    await Promise.all(
+    await reportFailures(
       reloads.map(async (list) => {
         ports.showOverlay();
-        await load(list);
+        const arrived = await load(list);
         ports.hideOverlay();
+        return arrived;
       }),
     );
     for (const reaction of def.changes ?? []) {
@@ -76,15 +88,17 @@ function buildCtrl<Op extends string>(
       const overlay = def.opening?.overlay !== false && opening.some((list) => list.hidesOverlay);
       if (overlay) ports.showOverlay();
       let hidden = false;
-      for (const list of opening) {
-        void load(list).then(() => {
+      const loads = opening.map((list) =>
+        load(list).then((arrived) => {
           if (overlay && list.hidesOverlay && !hidden) {
             hidden = true;
             ports.hideOverlay();
           }
-        });
-      }
+          return arrived;
+        }),
+      );
       checkout.load(form.value('MemID') as string | undefined);
+      void reportFailures(loads);
     },
     /** The customer changed a field. */
     changed: change,

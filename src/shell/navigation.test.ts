@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { bindRouter, clearHistory, goBack, openScreen } from './navigation';
+
+const dialog = vi.hoisted(() => ({ alert: vi.fn(async () => {}), confirm: vi.fn() }));
+vi.mock('@capacitor/dialog', () => ({ Dialog: dialog }));
+
+const { arrivalScroll, bindRouter, clearHistory, goBack, openScreen } = await import('./navigation');
+const { UNREACHABLE } = await import('./webservice');
 
 const Blank = { render: () => null };
 
@@ -33,6 +38,7 @@ describe('screen history', () => {
     openScreen('/broken');
     await settled();
     expect(at()).toBe('/b');
+    expect(dialog.alert).toHaveBeenCalledWith({ message: UNREACHABLE });
 
     goBack();
     await settled();
@@ -49,5 +55,30 @@ describe('screen history', () => {
     goBack();
     await settled();
     expect(at()).toBe('/a');
+  });
+
+  it('a new screen opens at its top; back returns to the position its screen was left at', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: ['/home', '/form', '/page'].map((path) => ({ path, component: Blank })),
+    });
+    bindRouter(router);
+    clearHistory();
+    await router.push('/home');
+    const scrolledTo = (top: number) =>
+      Object.defineProperty(window, 'scrollY', { value: top, configurable: true });
+    scrolledTo(300);
+    openScreen('/form');
+    await settled();
+    expect(arrivalScroll()).toEqual({ top: 0 });
+    scrolledTo(120);
+    openScreen('/page');
+    await settled();
+    goBack();
+    await settled();
+    expect(arrivalScroll()).toEqual({ top: 120 });
+    goBack();
+    await settled();
+    expect([router.currentRoute.value.path, arrivalScroll().top]).toEqual(['/home', 300]);
   });
 });

@@ -1,5 +1,6 @@
 // The web-service client: GET and POST under the base URL, answers parsed as JSON.
 import { settings } from './settings';
+import { resolveEndpoint } from './serviceUrl';
 import { formBody, jsonBody, type WireRecord } from './encoding';
 import type { Answer } from './answer';
 
@@ -11,7 +12,7 @@ export class TransportError extends Error {
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 export function endpointUrl(endpoint: string): string {
-  return encodeURI(settings.serverUrl + endpoint);
+  return resolveEndpoint(settings.serverUrl, endpoint, location.href);
 }
 
 function parse(body: string): Answer {
@@ -55,6 +56,9 @@ export function postForm(endpoint: string, record: WireRecord): Promise<Answer> 
 export function postJson(endpoint: string, record: WireRecord): Promise<Answer> {
   return send(endpoint, { method: 'POST', headers: { 'Content-Type': FORM_TYPE }, body: jsonBody(record) });
 }
+
+/** Shown when the web service cannot be reached: offline, timed out or answering with an error status. */
+export const UNREACHABLE = 'Could not reach Kovalo. Please check your internet connection and try again.';
 
 /** The answer, or undefined when the request failed in transport: the screen then stays as it was. */
 export async function unlessOffline<T>(request: Promise<T>): Promise<T | undefined> {

@@ -8,7 +8,7 @@ import { memberZeroId, status } from '../../shell/answer';
 import type { WireRecord } from '../../shell/encoding';
 import { LOGIN_PATH } from '../../shell/routes';
 import { screenPorts, type ScreenPorts } from '../../shell/ports';
-import { unlessOffline } from '../../shell/webservice';
+import { unlessOffline, UNREACHABLE } from '../../shell/webservice';
 
 export const verificationForm: FormDef = {
   patterns: { mm: pattern.mm, emails: pattern.emails },
@@ -47,6 +47,7 @@ export function createForgotpassCtrl(ports: ScreenPorts = screenPorts) {
     ports.showOverlay();
     const answer = await unlessOffline(ports.postJson(endpoint, record));
     ports.hideOverlay();
+    if (answer === undefined) await ports.alert(UNREACHABLE);
     return answer;
   }
 

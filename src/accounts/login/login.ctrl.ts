@@ -79,7 +79,12 @@ export function createLogCtrl(ports: ScreenPorts = screenPorts) {
       ports.showOverlay();
       const answer = await unlessOffline(ports.postJson('login.php', form.record));
       ports.hideOverlay();
-      if (answer === undefined) return;
+      // The network notice tells what went wrong.
+      if (answer === undefined) {
+        state.offline = true;
+        return;
+      }
+      state.offline = false;
       if (status(answer) !== 'Success') {
         await ports.alert('Invalid Mobile Number Or Password!');
         return;

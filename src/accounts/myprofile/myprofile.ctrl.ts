@@ -5,7 +5,7 @@ import { status } from '../../shell/answer';
 import { userDetails, type UserDetails } from '../../shell/lookups';
 import { LOGIN_PATH } from '../../shell/routes';
 import { screenPorts, type ScreenPorts } from '../../shell/ports';
-import { unlessOffline } from '../../shell/webservice';
+import { unlessOffline, UNREACHABLE } from '../../shell/webservice';
 
 const field = (key: keyof UserDetails, label: string, placeholder?: string): FieldDef => ({
   key,
@@ -13,7 +13,8 @@ const field = (key: keyof UserDetails, label: string, placeholder?: string): Fie
   kind: 'text',
   placeholder,
   required: true,
-  readonly: key === 'ID',
+  // The profile is shown, not edited: nothing typed here could be saved.
+  readonly: true,
 });
 
 export const profileForm: FormDef = {
@@ -47,7 +48,10 @@ export function createMyprofileCtrl(ports: ScreenPorts = screenPorts) {
       const memId = await ports.readKey('login_id');
       const answer = await unlessOffline(ports.postForm('deactivate_account.php', [['MemID', memId]]));
       ports.hideOverlay();
-      if (answer === undefined) return;
+      if (answer === undefined) {
+        await ports.alert(UNREACHABLE);
+        return;
+      }
       if (status(answer) !== 'Success') {
         await ports.alert('Error in account deactive');
         return;

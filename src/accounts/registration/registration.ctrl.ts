@@ -7,7 +7,10 @@ import { memberZeroId, status } from '../../shell/answer';
 import { districtList, latestOnly, serviceList, stateList } from '../../shell/lookups';
 import { HOME_PATH } from '../../shell/routes';
 import { screenPorts, type ScreenPorts } from '../../shell/ports';
-import { unlessOffline } from '../../shell/webservice';
+import { unlessOffline, UNREACHABLE } from '../../shell/webservice';
+
+export const ALREADY_REGISTERED =
+  'This mobile number is already registered. Please sign in, or use "Forgot Password?" to set a new password.';
 
 export const registrationForm: FormDef = {
   patterns: { alphabet: alphabet.A, emails: pattern.emails, mm: pattern.mm },
@@ -99,14 +102,22 @@ export function createRegCtrl(ports: ScreenPorts = screenPorts) {
       form.assign('appcode', 3);
       const answer = await unlessOffline(ports.postJson('reg_revised.php', form.record));
       ports.hideOverlay();
-      if (answer === undefined) return;
+      if (answer === undefined) {
+        await ports.alert(UNREACHABLE);
+        return;
+      }
       const outcome = status(answer);
       if (outcome !== 'Success' && outcome !== 'Exist') {
         await ports.alert('Error in Registration! Please Contact to support Team');
         return;
       }
-      await ports.alert('Registration Successfull');
       const id = memberZeroId(answer);
+      // "Exist" without the account means the number is someone's already: no success to report.
+      if (outcome === 'Exist' && id === undefined) {
+        await ports.alert(ALREADY_REGISTERED);
+        return;
+      }
+      await ports.alert('Registration Successfull');
       if (id === undefined) return;
       await ports.writeKey('login_id', id);
       ports.openScreen(HOME_PATH);

@@ -1,0 +1,28 @@
+// The web service's base URL: checked when the app is built, and resolved as a URL, never re-encoded,
+// so that "Kovalo Webservices/" and "Kovalo%20Webservices/" reach the same folder.
+
+/** Why a base URL cannot be used, or undefined when it can; a phone build must use https. */
+export function serviceUrlProblem(value: string, httpsOnly: boolean): string | undefined {
+  if (value.startsWith('/')) {
+    return httpsOnly
+      ? `VITE_SERVERURL must be an https URL for the phone app, not the path "${value}".`
+      : undefined;
+  }
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `VITE_SERVERURL must be an absolute http(s) URL or a path starting with "/"; got "${value}".`;
+  }
+  if (url.protocol !== 'https:' && (httpsOnly || url.protocol !== 'http:')) {
+    return httpsOnly
+      ? `VITE_SERVERURL must be an https URL for the phone app; got "${value}".`
+      : `VITE_SERVERURL must be an absolute http(s) URL or a path starting with "/"; got "${value}".`;
+  }
+  return undefined;
+}
+
+/** The address of an endpoint under the base, the base itself resolved against the page's address. */
+export function resolveEndpoint(base: string, endpoint: string, page: string): string {
+  return new URL(endpoint, new URL(base, page)).href;
+}
