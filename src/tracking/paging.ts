@@ -42,6 +42,10 @@ export function createPager(list: () => unknown) {
     get counter(): string {
       return pageCounter(list(), state.page, state.size);
     },
+    /** No rows at all: the paging row shows no counter. */
+    get empty(): boolean {
+      return pageCount(list(), state.size) === 0;
+    },
     get canPrevious(): boolean {
       return canGoPrevious(state.page);
     },
