@@ -88,7 +88,8 @@ export default defineConfig(({ mode }) => ({
         // The browser versions of the dialog and store plugins go with it, so that a failure can still be
         // reported once the connection is gone.
         manualChunks: (id) =>
-          (/\/src\/(shell\/(?!widgets\/)|accounts\/mobileField)|logo\.svg/.test(id) && !id.endsWith('main.ts')) ||
+          (/\/src\/(shell\/(?!widgets\/)|accounts\/mobileField)|logo\.svg/.test(id) &&
+            !id.endsWith('main.ts')) ||
           /@capacitor\/(dialog|preferences)\/dist\/esm\/web/.test(id)
             ? 'shell'
             : undefined,
