@@ -95,3 +95,52 @@ describe('guessing', () => {
     });
   });
 });
+
+describe('sessions against races and sign-out', () => {
+  it('simultaneous sign-ups with one number: one account, the others "Exist", no server error', async () => {
+    const { post, db } = harness();
+    const answers = (await Promise.all(
+      Array.from({ length: 6 }, () => post('reg_revised.php', SIGN_UP)),
+    )) as { STATUS: string }[];
+    expect(answers.map((answer) => answer.STATUS).sort()).toEqual([
+      'Exist',
+      'Exist',
+      'Exist',
+      'Exist',
+      'Exist',
+      'Success',
+    ]);
+    expect((db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n).toBe(1);
+  });
+
+  it('no sign-in in flight during a password reset keeps a session after it', async () => {
+    const { post } = harness();
+    const owner: Client = {};
+    const created = (await post('reg_revised.php', SIGN_UP, owner)) as { 0: { ID: string } };
+    const resetter: Client = {};
+    await post('verify_mobile_email.php', { mobile: SIGN_UP.mobile, email: SIGN_UP.email }, resetter);
+    const clients: Client[] = Array.from({ length: 4 }, (_, i) => ({ address: `198.51.100.${i + 1}` }));
+    const signIns = clients.map((client) =>
+      post('login.php', { mobile: SIGN_UP.mobile, password: SIGN_UP.password }, client),
+    );
+    const reset = post('set_new_password.php', { MemID: created[0].ID, newpass: 'another-pass' }, resetter);
+    await Promise.all([...signIns, reset]);
+    for (const client of [owner, ...clients]) {
+      expect(await post('view_user_details.php', { MemID: created[0].ID }, client)).toEqual({
+        STATUS: 'Fail',
+      });
+    }
+  });
+
+  it('sign-out ends the session and clears its cookie', async () => {
+    const { post } = harness();
+    const client: Client = {};
+    const created = (await post('reg_revised.php', SIGN_UP, client)) as { 0: { ID: string } };
+    const token = client.cookie;
+    expect(await post('logout.php', {}, client)).toEqual({ STATUS: 'Success' });
+    expect(client.cookie).toBeUndefined();
+    expect(await post('view_user_details.php', { MemID: created[0].ID }, { cookie: token })).toEqual({
+      STATUS: 'Fail',
+    });
+  });
+});

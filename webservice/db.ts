@@ -17,14 +17,27 @@ CREATE TABLE IF NOT EXISTS members (
   requirement TEXT NOT NULL,
   password_hash TEXT NOT NULL,
   active INTEGER NOT NULL DEFAULT 1,
+  -- Raised with every password change; a session is good only for the credential it was opened with.
+  credential INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
 CREATE UNIQUE INDEX IF NOT EXISTS members_active_mobile ON members(mobile) WHERE active = 1;
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  credential INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS attempts (
+  kind TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  client TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  next_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  PRIMARY KEY (kind, mobile, client)
+);
+CREATE INDEX IF NOT EXISTS attempts_expiry ON attempts(expires_at);
 CREATE TABLE IF NOT EXISTS password_resets (
   token_hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
@@ -41,7 +54,8 @@ CREATE TABLE IF NOT EXISTS reference_rows (
 CREATE TABLE IF NOT EXISTS orders (
   id TEXT PRIMARY KEY,
   amount INTEGER NOT NULL,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  member_id INTEGER REFERENCES members(id)
 );
 CREATE TABLE IF NOT EXISTS payments (
   id TEXT PRIMARY KEY,
@@ -93,12 +107,29 @@ function seed(db: Db): void {
   })();
 }
 
+/** Columns added since a database may have been created; an older file gains them on start. */
+const ADDED_COLUMNS: readonly [table: string, column: string, declaration: string][] = [
+  ['members', 'credential', 'INTEGER NOT NULL DEFAULT 0'],
+  ['sessions', 'credential', 'INTEGER NOT NULL DEFAULT 0'],
+  ['orders', 'member_id', 'INTEGER REFERENCES members(id)'],
+];
+
+function addMissingColumns(db: Db): void {
+  for (const [table, column, declaration] of ADDED_COLUMNS) {
+    const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+    if (!columns.some((existing) => existing.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+    }
+  }
+}
+
 export function openDb(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  addMissingColumns(db);
   seed(db);
   return db;
 }
@@ -114,4 +145,9 @@ export function listRows(db: Db, list: string, parent: string): Record<string, s
 /** Whether a district is one of a state's. */
 export function isDistrictOf(db: Db, state: string, district: string): boolean {
   return listRows(db, 'districts', state).some((row) => row.dist === district);
+}
+
+/** Whether a name is one of the services the web service lists. */
+export function isService(db: Db, name: string): boolean {
+  return listRows(db, 'services', '').some((row) => row.service_name === name);
 }

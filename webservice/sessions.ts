@@ -21,18 +21,35 @@ export class Sessions {
     private readonly hours: number,
   ) {}
 
-  open(reply: FastifyReply, request: FastifyRequest, memberId: number): void {
+  /**
+   * Opens a session for the credential that was checked: none when the account's password changed
+   * since, so that no session outlives a credential change.
+   */
+  open(reply: FastifyReply, request: FastifyRequest, memberId: number, credential: number): boolean {
     this.purgeExpired();
     const token = randomBytes(32).toString('base64url');
     const maxAge = Math.round(this.hours * 3600);
-    this.db
-      .prepare('INSERT INTO sessions (token_hash, member_id, expires_at) VALUES (?, ?, ?)')
-      .run(hash(token), memberId, Date.now() + maxAge * 1000);
+    const opened = this.db
+      .prepare(
+        `INSERT INTO sessions (token_hash, member_id, expires_at, credential)
+         SELECT ?, id, ?, credential FROM members WHERE id = ? AND credential = ? AND active = 1`,
+      )
+      .run(hash(token), Date.now() + maxAge * 1000, memberId, credential);
+    if (opened.changes === 0) return false;
     const secure = request.protocol === 'https' ? '; Secure' : '';
     reply.header(
       'Set-Cookie',
       `${COOKIE}=${token}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${maxAge}${secure}`,
     );
+    return true;
+  }
+
+  /** Ends this request's session and clears its cookie. */
+  close(reply: FastifyReply, request: FastifyRequest): void {
+    const token = cookieToken(request);
+    if (token) this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash(token));
+    const secure = request.protocol === 'https' ? '; Secure' : '';
+    reply.header('Set-Cookie', `${COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0${secure}`);
   }
 
   /** The signed-in customer of this request, if its session is current and the account active. */
@@ -42,7 +59,7 @@ export class Sessions {
     const row = this.db
       .prepare(
         `SELECT s.member_id AS id FROM sessions s JOIN members m ON m.id = s.member_id
-         WHERE s.token_hash = ? AND s.expires_at > ? AND m.active = 1`,
+         WHERE s.token_hash = ? AND s.expires_at > ? AND m.active = 1 AND s.credential = m.credential`,
       )
       .get(hash(token), Date.now()) as { id: number } | undefined;
     return row?.id;

@@ -16,6 +16,8 @@ export interface Harness {
 export interface Client {
   /** The cookie header this client sends: its session and, after a verification, its reset token. */
   cookie?: string;
+  /** The client's network address; 127.0.0.1 when not given. */
+  address?: string;
 }
 
 function keepCookies(client: Client, setCookie: string | string[] | undefined): void {
@@ -44,6 +46,7 @@ export function harness(): Harness {
       const response = await app.inject({
         method: 'POST',
         url: endpoint.startsWith('/') ? endpoint : FOLDER + endpoint,
+        remoteAddress: client.address ?? '127.0.0.1',
         headers: {
           'content-type': endpoint.startsWith('/') ? 'application/json' : 'application/x-www-form-urlencoded',
           ...(client.cookie ? { cookie: client.cookie } : {}),

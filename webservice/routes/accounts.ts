@@ -1,7 +1,7 @@
 // Accounts: sign-in, sign-up and the customer's details. Every MemID must be the session's customer.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
-import { isDistrictOf } from '../db';
+import { isDistrictOf, isService } from '../db';
 import { bodyOf, MALFORMED, textOf, type Body } from '../body';
 import { hashPassword, verifyPassword } from '../passwords';
 import { PasswordResets } from '../passwordResets';
@@ -13,33 +13,63 @@ const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,255}\.[A-Za-z]{2,}$/;
 interface MemberRow {
   id: number;
   password_hash: string;
+  credential: number;
 }
+
+const NAME = /^[a-zA-Z ]{1,25}$/;
+/** Control characters (NUL included) have no place in any text a customer enters. */
+const CONTROL = /[\u0000-\u001f\u007f]/;
 
 function text(body: Body, key: string, max: number): string | undefined {
   const value = textOf(body, key)?.trim();
-  return value && value.length <= max ? value : undefined;
+  return value && value.length <= max && !CONTROL.test(value) ? value : undefined;
 }
 
 export function registerAccounts(app: FastifyInstance, { db, sessions, config }: Context): void {
   const resets = new PasswordResets(db, config.resetMinutes);
-  const signIns = new AttemptThrottle();
-  const verifications = new AttemptThrottle();
-  const activeByMobile = db.prepare('SELECT id, password_hash FROM members WHERE mobile = ? AND active = 1');
+  const signIns = new AttemptThrottle(db, 'sign-in');
+  const verifications = new AttemptThrottle(db, 'verification');
+  const activeByMobile = db.prepare(
+    'SELECT id, password_hash, credential FROM members WHERE mobile = ? AND active = 1',
+  );
+
+  /**
+   * Checks a password for an account, counted by the sign-in throttle before the check, and opens a
+   * session for the credential checked. Sign-in and a sign-up with an existing number both come here.
+   */
+  async function passwordSignIn(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    mobile: string,
+    password: string,
+  ): Promise<number | undefined> {
+    if (!signIns.begin(mobile, request.ip)) return undefined;
+    const member = activeByMobile.get(mobile) as MemberRow | undefined;
+    if (!member || !(await verifyPassword(password, member.password_hash))) return undefined;
+    signIns.succeeded(mobile, request.ip);
+    return sessions.open(reply, request, member.id, member.credential) ? member.id : undefined;
+  }
+
+  /** "Exist" changes nothing; only the account's own password signs its owner in. */
+  async function existing(request: FastifyRequest, reply: FastifyReply, mobile: string, password: string) {
+    const id = await passwordSignIn(request, reply, mobile, password);
+    return id === undefined ? { STATUS: 'Exist' } : { STATUS: 'Exist', 0: { ID: String(id) } };
+  }
 
   app.post('/login.php', async (request, reply) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
-    const mobile = textOf(body, 'mobile');
-    const password = textOf(body, 'password');
-    if (!mobile || !password || password.length > 200 || signIns.blocked(mobile)) return { STATUS: 'Fail' };
-    const member = activeByMobile.get(mobile) as MemberRow | undefined;
-    if (!member || !(await verifyPassword(password, member.password_hash))) {
-      signIns.failed(mobile);
-      return { STATUS: 'Fail' };
-    }
-    signIns.succeeded(mobile);
-    sessions.open(reply, request, member.id);
-    return { STATUS: 'Success', 0: { ID: String(member.id) } };
+    const mobile = textOf(body, 'mobile') ?? '';
+    const password = textOf(body, 'password') ?? '';
+    // Only a mobile number of the right form is counted, so the throttle's rows stay few.
+    if (!MOBILE.test(mobile) || password === '' || password.length > 200) return { STATUS: 'Fail' };
+    const id = await passwordSignIn(request, reply, mobile, password);
+    return id === undefined ? { STATUS: 'Fail' } : { STATUS: 'Success', 0: { ID: String(id) } };
+  });
+
+  app.post('/logout.php', async (request, reply) => {
+    sessions.close(reply, request);
+    return { STATUS: 'Success' };
   });
 
   app.post('/reg_revised.php', async (request, reply) => {
@@ -58,33 +88,34 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     if (Object.values(fields).some((value) => value === undefined) || !EMAIL.test(fields.email!)) {
       return { STATUS: 'Fail' };
     }
-    const existing = activeByMobile.get(mobile) as MemberRow | undefined;
-    if (existing) {
-      // "Exist" changes nothing; only the account's own password signs its owner in.
-      if (!(await verifyPassword(password, existing.password_hash))) return { STATUS: 'Exist' };
-      sessions.open(reply, request, existing.id);
-      return { STATUS: 'Exist', 0: { ID: String(existing.id) } };
-    }
+    if (!NAME.test(fields.name!) || !isService(db, fields.requirement!)) return { STATUS: 'Fail' };
+    if (activeByMobile.get(mobile)) return existing(request, reply, mobile, password);
     if (!isDistrictOf(db, fields.state!, fields.district!)) return { STATUS: 'Fail' };
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO members (name, email, mobile, state, district, requirement, password_hash, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          fields.name,
-          fields.email,
-          mobile,
-          fields.state,
-          fields.district,
-          fields.requirement,
-          await hashPassword(password),
-          new Date().toISOString(),
-        ).lastInsertRowid,
-    );
-    sessions.open(reply, request, id);
-    return { STATUS: 'Success', 0: { ID: String(id) } };
+    const passwordHash = await hashPassword(password);
+    // Another sign-up with this number may have finished while the password was hashed.
+    const inserted = db.transaction(() => {
+      if (activeByMobile.get(mobile)) return undefined;
+      return Number(
+        db
+          .prepare(
+            `INSERT INTO members (name, email, mobile, state, district, requirement, password_hash, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            fields.name,
+            fields.email,
+            mobile,
+            fields.state,
+            fields.district,
+            fields.requirement,
+            passwordHash,
+            new Date().toISOString(),
+          ).lastInsertRowid,
+      );
+    })();
+    if (inserted === undefined) return existing(request, reply, mobile, password);
+    sessions.open(reply, request, inserted, 0);
+    return { STATUS: 'Success', 0: { ID: String(inserted) } };
   });
 
   app.post('/view_user_details.php', async (request) => {
@@ -102,15 +133,14 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     if (body === MALFORMED) return { STATUS: 'Fail' };
     const mobile = textOf(body, 'mobile')?.trim() ?? '';
     const email = textOf(body, 'email')?.trim().toLowerCase() ?? '';
-    if (verifications.blocked(mobile)) return { STATUS: 'Fail' };
+    if (!MOBILE.test(mobile) || email.length > 254 || !verifications.begin(mobile, request.ip)) {
+      return { STATUS: 'Fail' };
+    }
     const member = db
       .prepare('SELECT id FROM members WHERE mobile = ? AND lower(email) = ? AND active = 1')
       .get(mobile, email) as { id: number } | undefined;
-    if (!member) {
-      verifications.failed(mobile);
-      return { STATUS: 'Fail' };
-    }
-    verifications.succeeded(mobile);
+    if (!member) return { STATUS: 'Fail' };
+    verifications.succeeded(mobile, request.ip);
     resets.allow(reply, member.id);
     return { STATUS: 'Success', 0: { ID: String(member.id) } };
   });
@@ -123,8 +153,10 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     if (newpass.trim().length < 6 || newpass.length > 200) return { STATUS: 'Fail' };
     // Only the account verified just now in this browser, within the window, once.
     if (!resets.take(request, reply, memberId)) return { STATUS: 'Fail' };
-    db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(
-      await hashPassword(newpass),
+    const passwordHash = await hashPassword(newpass);
+    // A new credential: sign-ins checked against the old one can no longer open a session.
+    db.prepare('UPDATE members SET password_hash = ?, credential = credential + 1 WHERE id = ?').run(
+      passwordHash,
       memberId,
     );
     sessions.endAllOf(memberId);

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { openDb } from './db';
+import { AttemptThrottle } from './throttle';
+import { harness, SIGN_UP } from './testing';
+
+function throttle() {
+  let now = 1_000_000;
+  const db = openDb(':memory:');
+  const guard = new AttemptThrottle(db, 'sign-in', { now: () => now });
+  return { db, guard, later: (ms: number) => (now += ms) };
+}
+
+describe('attempt throttle', () => {
+  it('lets five failures through, then makes the client wait longer after each', () => {
+    const { guard, later } = throttle();
+    for (let i = 0; i < 4; i++) expect(guard.begin('9876543210', 'a')).toBe(true);
+    expect(guard.begin('9876543210', 'a')).toBe(true);
+    expect(guard.begin('9876543210', 'a')).toBe(false);
+    later(1000);
+    expect(guard.begin('9876543210', 'a')).toBe(true);
+    later(1000);
+    expect(guard.begin('9876543210', 'a')).toBe(false);
+    later(1000);
+    expect(guard.begin('9876543210', 'a')).toBe(true);
+  });
+
+  it("a stranger's failures do not hold the owner's device; a success forgets its own", () => {
+    const { guard } = throttle();
+    for (let i = 0; i < 8; i++) guard.begin('9876543210', 'stranger');
+    expect(guard.begin('9876543210', 'stranger')).toBe(false);
+    expect(guard.begin('9876543210', 'owner')).toBe(true);
+    guard.succeeded('9876543210', 'owner');
+    expect(guard.begin('9876543210', 'owner')).toBe(true);
+  });
+
+  it('many failures from many clients hold every client that failed, not a clean one', () => {
+    const { guard } = throttle();
+    for (let client = 0; client < 12; client++)
+      for (let i = 0; i < 5; i++) guard.begin('9876543210', `bot-${client}`);
+    expect(guard.begin('9876543210', 'bot-0')).toBe(false);
+    expect(guard.begin('9876543210', 'owner')).toBe(true);
+  });
+
+  it('forgets a client after the window, so its rows do not pile up', () => {
+    const { db, guard, later } = throttle();
+    for (let mobile = 0; mobile < 50; mobile++) guard.begin(`98765${String(mobile).padStart(5, '0')}`, 'a');
+    later(16 * 60_000);
+    guard.begin('9876543210', 'b');
+    expect((db.prepare('SELECT COUNT(*) AS n FROM attempts').get() as { n: number }).n).toBe(1);
+  });
+});
+
+describe('guessing through the web service', () => {
+  it('a burst of guesses is counted before it is checked: the right password does not get through', async () => {
+    const { post } = harness();
+    await post('reg_revised.php', SIGN_UP);
+    const guesses = Array.from({ length: 60 }, (_, i) =>
+      post('login.php', { mobile: SIGN_UP.mobile, password: i === 40 ? SIGN_UP.password : `wrong-${i}` }),
+    );
+    const answers = (await Promise.all(guesses)) as { STATUS: string }[];
+    expect(answers.filter((answer) => answer.STATUS === 'Success')).toHaveLength(0);
+  });
+
+  it('a sign-up with an existing number is counted like a sign-in', async () => {
+    const { post } = harness();
+    await post('reg_revised.php', SIGN_UP);
+    for (let i = 0; i < 5; i++) await post('reg_revised.php', { ...SIGN_UP, password: `wrong-pass-${i}` });
+    expect(await post('reg_revised.php', SIGN_UP)).toEqual({ STATUS: 'Exist' });
+    expect(await post('login.php', { mobile: SIGN_UP.mobile, password: SIGN_UP.password })).toEqual({
+      STATUS: 'Fail',
+    });
+  });
+
+  it("the owner signs in from their own device while a stranger's guesses are held", async () => {
+    const { post } = harness();
+    await post('reg_revised.php', SIGN_UP);
+    const stranger = { address: '203.0.113.9' };
+    for (let i = 0; i < 10; i++)
+      await post('login.php', { mobile: SIGN_UP.mobile, password: `wrong-${i}` }, stranger);
+    expect(await post('login.php', { mobile: SIGN_UP.mobile, password: SIGN_UP.password }, stranger)).toEqual(
+      {
+        STATUS: 'Fail',
+      },
+    );
+    const owner = { address: '198.51.100.7' };
+    expect(
+      await post('login.php', { mobile: SIGN_UP.mobile, password: SIGN_UP.password }, owner),
+    ).toMatchObject({
+      STATUS: 'Success',
+    });
+  });
+
+  it.each([
+    ['a mobile text of the wrong form', { mobile: `9${'8'.repeat(5000)}`, password: 'wrong-pass' }],
+    ['no password', { mobile: SIGN_UP.mobile }],
+  ])('%s is refused at the edge and counted nowhere', async (_case, body) => {
+    const { post, db } = harness();
+    expect(await post('login.php', body)).toEqual({ STATUS: 'Fail' });
+    expect((db.prepare('SELECT COUNT(*) AS n FROM attempts').get() as { n: number }).n).toBe(0);
+  });
+});
