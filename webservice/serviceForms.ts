@@ -1,10 +1,23 @@
-// Each service is a row of configuration: its key, its submit endpoint and the fields it keeps.
+// Each service is a row of configuration: its key, its submit endpoint, its price and the fields it keeps.
+import type { Body } from './body';
+import { listRows, type Db } from './db';
+import {
+  companyPrice,
+  fromRateCard,
+  gstReturnPrice,
+  isoPrice,
+  named,
+  shopActPrice,
+  type Pricer,
+} from './prices';
 
 export interface FieldRule {
   required?: boolean;
   max?: number;
   pattern?: RegExp;
   oneOf?: readonly string[];
+  /** The values a reference list allows, given the rest of the record (the districts of its state, ...). */
+  allowed?: (db: Db, body: Body) => readonly string[];
   kind?: 'text' | 'datetime' | 'number' | 'boolean';
   /** The member under which the list answer gives this field back. */
   storedAs?: string;
@@ -13,10 +26,25 @@ export interface FieldRule {
 export interface ServiceForm {
   key: string;
   endpoint: string;
+  /** The price in rupees the service charges for the record, or undefined when it has none. */
+  price: Pricer;
   fields: Readonly<Record<string, FieldRule>>;
   /** The member that carries the date of entry in the list answer. */
   entryDate: string;
 }
+
+const members = (db: Db, list: string, parent: string, member: string): string[] =>
+  listRows(db, list, parent).map((row) => row[member] ?? '');
+const parentOf = (body: Body, key: string): string =>
+  typeof body[key] === 'string' ? (body[key] as string) : '';
+
+/** A state or union territory of the list. */
+const state: FieldRule = { required: true, allowed: (db) => members(db, 'states', '', 'state_name') };
+/** A district of the state chosen in the same record. */
+const district = (required = false): FieldRule => ({
+  required,
+  allowed: (db, body) => members(db, 'districts', parentOf(body, 'state'), 'dist'),
+});
 
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 const PINCODE = /^(?!000000)[0-9]{6}$/;
@@ -24,6 +52,7 @@ const LATIN_NAME = /^[a-zA-Z ]{1,100}$/;
 const YES_NO = ['Yes', 'No'] as const;
 
 const text = (max: number, required = false): FieldRule => ({ max, required });
+const textValue = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 const choice = (oneOf: readonly string[], required = false): FieldRule => ({ oneOf, required });
 const flag: FieldRule = { kind: 'boolean' };
 
@@ -99,13 +128,14 @@ export const FIRM_TYPES = [
 export const serviceForms: readonly ServiceForm[] = [
   {
     key: 'IEC',
+    price: named('IEC'),
     endpoint: 'add_ice_registration.php',
     entryDate: 'date',
     fields: {
       name: { required: true, max: 25 },
       address: { required: true, max: 500 },
-      state: { required: true, max: 100 },
-      district: { max: 100 },
+      state,
+      district: district(),
       city: { required: true, max: 25 },
       pincode: { required: true, pattern: PINCODE },
       pan: { required: true, pattern: PAN },
@@ -116,11 +146,12 @@ export const serviceForms: readonly ServiceForm[] = [
   },
   {
     key: 'ShopACT',
+    price: shopActPrice,
     endpoint: 'add_registration.php',
     entryDate: 'application_date',
     fields: {
-      state: text(100, true),
-      district: text(100),
+      state,
+      district: district(),
       division: text(100),
       office: text(200),
       name_est: text(200, true),
@@ -129,16 +160,30 @@ export const serviceForms: readonly ServiceForm[] = [
       office_address: text(500, true),
       employer_name: { required: true, max: 100, pattern: /^\D+$/ },
       employer_address: text(500, true),
-      est_nature: text(200, true),
-      estab_type: text(200, true),
+      est_nature: {
+        required: true,
+        allowed: (db, body) =>
+          members(db, body.state === 'Maharashtra' ? 'natures_mh' : 'natures_en', '', 'estab_nature'),
+      },
+      estab_type: {
+        required: true,
+        allowed: (db, body) =>
+          members(
+            db,
+            body.state === 'Maharashtra' ? 'types_mh' : 'types_en',
+            parentOf(body, 'est_nature'),
+            'estab_type',
+          ),
+      },
       date: { required: true, kind: 'datetime' },
       total_emp: { required: true, pattern: /^(?!00)[0-9]{1,2}$/ },
-      cat_type: text(100),
+      cat_type: { allowed: (db) => members(db, 'shop_firms', '', 'firm_name') },
       agree: { required: true, kind: 'boolean' },
     },
   },
   {
     key: 'FSSAI',
+    price: fromRateCard('fssai_rates', (body) => textValue(body.Business)),
     endpoint: 'add_fssai_registration_revised1.php',
     entryDate: 'date',
     fields: {
@@ -146,8 +191,8 @@ export const serviceForms: readonly ServiceForm[] = [
       fssaino: { kind: 'number' },
       expirydate: { kind: 'datetime' },
       company_name: { required: true, pattern: LATIN_NAME },
-      state: text(100, true),
-      district: text(100, true),
+      state,
+      district: district(true),
       village: { required: true, pattern: LATIN_NAME },
       address: text(500, true),
       pincode: { required: true, pattern: PINCODE },
@@ -162,6 +207,7 @@ export const serviceForms: readonly ServiceForm[] = [
   },
   {
     key: 'GST',
+    price: fromRateCard('gst_rates', (body) => textValue(body.organization_type), 'rate'),
     endpoint: 'add_gst_registration2.php',
     entryDate: 'date',
     fields: {
@@ -176,8 +222,8 @@ export const serviceForms: readonly ServiceForm[] = [
         ],
         true,
       ),
-      state: text(100, true),
-      district: text(100),
+      state,
+      district: district(),
       // My Applications shows the type of organisation under `org_type`.
       organization_type: { ...choice(ORGANISATION_TYPES, true), storedAs: 'org_type' },
       name_business: text(200, true),
@@ -188,6 +234,7 @@ export const serviceForms: readonly ServiceForm[] = [
   },
   {
     key: 'Udyog_Adhar',
+    price: fromRateCard('udyam_rates', (body) => textValue(body.organization_type), 'rate'),
     endpoint: 'add_udyogadhar_registration2.php',
     entryDate: 'entry_date',
     fields: {
@@ -199,8 +246,8 @@ export const serviceForms: readonly ServiceForm[] = [
       adhar_number: { required: true, pattern: AADHAAR },
       owner_name: { required: true, pattern: /^[a-zA-Z ]{1,25}$/ },
       enterprise_name: text(200, true),
-      state: text(100, true),
-      district: text(100),
+      state,
+      district: district(),
       address: { required: true, pattern: ALPHANUMERIC },
       investment: { required: true, pattern: /^[0-9]{6,7}$/ },
       total_emp: { required: true, pattern: DIGITS },
@@ -209,6 +256,7 @@ export const serviceForms: readonly ServiceForm[] = [
   },
   {
     key: 'pancard',
+    price: named('pancard'),
     endpoint: 'add_pancard_registration.php',
     entryDate: 'entry_date',
     fields: {
@@ -221,16 +269,17 @@ export const serviceForms: readonly ServiceForm[] = [
   },
   {
     key: 'Company2',
+    price: companyPrice,
     endpoint: 'add_company_registration_revised.php',
     entryDate: 'date',
     fields: {
       date: { required: true, kind: 'datetime', storedAs: 'opened_at' },
-      state: text(100, true),
-      district: text(100),
+      state,
+      district: district(),
       company_name: { required: true, pattern: ALPHANUMERIC },
       company_name2: { required: true, pattern: ALPHANUMERIC },
       address: { required: true, pattern: ADDRESS },
-      firm_type: text(50, true),
+      firm_type: { required: true, allowed: (db) => members(db, 'company_types', '', 'type') },
       capital: { required: true, pattern: DIGITS },
       director: { required: true, pattern: DIGITS },
       comp_objective: { required: true, pattern: ADDRESS },
@@ -238,6 +287,9 @@ export const serviceForms: readonly ServiceForm[] = [
   },
   {
     key: 'ITR',
+    price: fromRateCard('costs', (body) =>
+      body.type === 'Salaried' ? 'Salaried-ITR' : body.type === 'Business' ? 'Business-ITR' : undefined,
+    ),
     endpoint: 'add_itr.php',
     entryDate: 'date',
     fields: {
@@ -259,6 +311,7 @@ export const serviceForms: readonly ServiceForm[] = [
   },
   {
     key: 'GSTR',
+    price: gstReturnPrice,
     endpoint: 'add_getreturn.php',
     entryDate: 'date',
     fields: {
@@ -271,6 +324,7 @@ export const serviceForms: readonly ServiceForm[] = [
   },
   {
     key: 'esicpf',
+    price: named('esicpf'),
     endpoint: 'add_esicpf_reg.php',
     entryDate: 'date',
     fields: {
@@ -284,12 +338,13 @@ export const serviceForms: readonly ServiceForm[] = [
   },
   {
     key: 'Labour_Contract',
+    price: named('Labour_Contract'),
     endpoint: 'add_labourcontract.php',
     entryDate: 'date',
     fields: {
       businessname: text(200, true),
-      state: text(100, true),
-      district: text(100),
+      state,
+      district: district(),
       email: { required: true, max: 200, pattern: EMAIL },
       mobile: { required: true, pattern: MOBILE },
       no_of_labour: { required: true, pattern: /^[0-9]{1,30}$/ },
@@ -297,6 +352,7 @@ export const serviceForms: readonly ServiceForm[] = [
   },
   {
     key: 'Trade_Mark',
+    price: named('Trade_Mark'),
     endpoint: 'add_trademark_registration.php',
     entryDate: 'date',
     fields: {
@@ -327,6 +383,7 @@ export const serviceForms: readonly ServiceForm[] = [
   },
   {
     key: 'iso',
+    price: isoPrice,
     endpoint: 'add_iso_registration.php',
     entryDate: 'entry_date',
     fields: {
@@ -334,8 +391,8 @@ export const serviceForms: readonly ServiceForm[] = [
       // The firm's start date, which My Applications shows as `start_date`.
       Date: { required: true, kind: 'datetime', storedAs: 'start_date' },
       company_name: text(200, true),
-      state: text(100, true),
-      district: text(100),
+      state,
+      district: district(),
       address: text(500, true),
       description: text(1000, true),
       isotype: choice(['IAF', 'Non IAF']),
@@ -351,9 +408,13 @@ export function formByKey(key: string): ServiceForm | undefined {
 const ISO_DATETIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 
 /** The fields of a submitted record that the service keeps, or the name of the first that breaks its rule. */
+/** Control characters (NUL included) have no place in any text of a record; line breaks only in long texts. */
+const CONTROL = /[\u0000-\u0009\u000b-\u001f\u007f]/;
+
 export function readFields(
+  db: Db,
   form: ServiceForm,
-  body: Record<string, unknown>,
+  body: Body,
 ): { fields: Record<string, unknown> } | { invalid: string } {
   const fields: Record<string, unknown> = {};
   for (const [key, rule] of Object.entries(form.fields)) {
@@ -371,9 +432,11 @@ export function readFields(
       if (typeof value !== 'string') return { invalid: key };
       if (kind === 'datetime' && (!ISO_DATETIME.test(value) || Number.isNaN(Date.parse(value))))
         return { invalid: key };
-      if (value.length > (rule.max ?? 200)) return { invalid: key };
+      if (value.length > (rule.max ?? 200) || CONTROL.test(value)) return { invalid: key };
+      if ((rule.max ?? 200) <= 200 && value.includes('\n')) return { invalid: key };
       if (rule.pattern && !rule.pattern.test(value)) return { invalid: key };
       if (rule.oneOf && !rule.oneOf.includes(value)) return { invalid: key };
+      if (rule.allowed && !rule.allowed(db, body).includes(value)) return { invalid: key };
     }
     fields[rule.storedAs ?? key] = value;
   }

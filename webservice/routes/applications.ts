@@ -26,7 +26,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions }: Con
     if (body === MALFORMED || sessions.memberOf(request) === undefined) return FAIL;
     const amount = Number(textOf(body, 'amount'));
     if (!Number.isSafeInteger(amount) || amount < 100 || amount > 100_000_000) return FAIL;
-    return { STATUS: 'Success', Information: createOrder(db, amount) };
+    return { STATUS: 'Success', Information: createOrder(db, amount, sessions.memberOf(request)!) };
   });
 
   for (const form of serviceForms) {
@@ -36,13 +36,16 @@ export function registerApplications(app: FastifyInstance, { db, sessions }: Con
       const { body, memberId } = signedIn;
       const orderId = textOf(body, 'order_id');
       const amount = body.amount;
-      const order = db.prepare('SELECT amount FROM orders WHERE id = ?').get(orderId ?? '') as
-        { amount: number } | undefined;
-      // The application carries the order made for its price, which no other application uses.
-      if (!order || typeof amount !== 'number' || order.amount !== amount * 100) return FAIL;
-      if (db.prepare('SELECT 1 FROM applications WHERE order_id = ?').get(orderId)) return FAIL;
-      const read = readFields(form, body);
+      const read = readFields(db, form, body);
       if ('invalid' in read) return FAIL;
+      // The service prices the record itself; the order must be this customer's, made for that price.
+      const price = form.price(db, body);
+      const order = db.prepare('SELECT amount, member_id FROM orders WHERE id = ?').get(orderId ?? '') as
+        { amount: number; member_id: number | null } | undefined;
+      if (price === undefined || amount !== price || !order || order.member_id !== memberId) return FAIL;
+      if (order.amount !== price * 100) return FAIL;
+      // An order serves one application only.
+      if (db.prepare('SELECT 1 FROM applications WHERE order_id = ?').get(orderId)) return FAIL;
       db.prepare(
         `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
          VALUES (?, ?, ?, ?, ?, ?)`,
@@ -87,9 +90,10 @@ export function registerApplications(app: FastifyInstance, { db, sessions }: Con
         { order_id: string; amount: number } | undefined;
       if (!payment || payment.order_id !== orderId || payment.amount !== amount * 100) return FAIL;
       const application = db
-        .prepare('SELECT id FROM applications WHERE order_id = ? AND member_id = ?')
-        .get(orderId, memberId) as { id: number } | undefined;
-      if (!application) return FAIL;
+        .prepare('SELECT id, service_key FROM applications WHERE order_id = ? AND member_id = ?')
+        .get(orderId, memberId) as { id: number; service_key: string } | undefined;
+      // The record names the application's own service.
+      if (!application || name !== application.service_key) return FAIL;
       const recorded = db
         .prepare('SELECT application_id FROM transactions WHERE payment_id = ?')
         .get(paymentId);

@@ -6,13 +6,14 @@ function gatewayId(prefix: string): string {
   return `${prefix}_${randomBytes(10).toString('base64url').replace(/[-_]/g, 'x')}`;
 }
 
-/** Creates an order for an amount in paise and gives its id. */
-export function createOrder(db: Db, amount: number): string {
+/** Creates an order for an amount in paise, for the customer who asked for it, and gives its id. */
+export function createOrder(db: Db, amount: number, memberId: number): string {
   const id = gatewayId('order');
-  db.prepare('INSERT INTO orders (id, amount, created_at) VALUES (?, ?, ?)').run(
+  db.prepare('INSERT INTO orders (id, amount, created_at, member_id) VALUES (?, ?, ?, ?)').run(
     id,
     amount,
     new Date().toISOString(),
+    memberId,
   );
   return id;
 }
