@@ -7,6 +7,14 @@ import type { Db } from './db';
 import { registerBodyParsers } from './body';
 import { Sessions } from './sessions';
 import type { Context } from './context';
+import helmet from '@fastify/helmet';
+
+/** The gateway's hosts, which the app's pages may load its checkout from. */
+const GATEWAY = {
+  checkout: 'https://checkout.razorpay.com',
+  api: 'https://api.razorpay.com',
+  lumberjack: 'https://lumberjack.razorpay.com',
+};
 import { registerReference } from './routes/reference';
 import { registerAccounts } from './routes/accounts';
 import { registerApplications } from './routes/applications';
@@ -24,6 +32,29 @@ export function buildServer(
   // Request bodies, which carry passwords, are never logged.
   const app = Fastify({ logger: options.logLevel ? { level: options.logLevel } : false, trustProxy: false });
   registerBodyParsers(app);
+  app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: true,
+      directives: {
+        defaultSrc: ["'self'"],
+        // The gateway's checkout script and the frames and calls it makes.
+        scriptSrc: ["'self'", GATEWAY.checkout],
+        frameSrc: ["'self'", GATEWAY.checkout, GATEWAY.api],
+        connectSrc: ["'self'", GATEWAY.api, GATEWAY.lumberjack],
+        imgSrc: ["'self'", 'data:', 'https:'],
+        // Vue binds style attributes (the icons' masks, the overlay).
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        frameAncestors: ["'none'"],
+        formAction: ["'self'"],
+        // The stand-in also runs on plain http on the developer's own machine.
+        upgradeInsecureRequests: null,
+      },
+    },
+    // The gateway's sheet opens payment apps and windows of its own.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+    crossOriginEmbedderPolicy: false,
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  });
   const context: Context = { db, config, sessions: new Sessions(db, config.sessionHours) };
   app.register(
     async (service) => {
@@ -44,6 +75,8 @@ export function buildServer(
   );
   registerSandbox(app, context);
   registerStatic(app, config.distDir);
+  // An unknown route gets the failure answer, never a text that echoes the path.
+  app.setNotFoundHandler((_request, reply) => void reply.code(404).send({ STATUS: 'Fail' }));
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const code = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     if (code >= 500) request.log.error({ err: error }, 'request failed');

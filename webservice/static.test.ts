@@ -6,6 +6,7 @@ import { gunzipSync } from 'node:zlib';
 import { configFromEnv } from './config';
 import { openDb } from './db';
 import { buildServer } from './server';
+import { harness } from './testing';
 
 function server() {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-dist-'));
@@ -42,5 +43,28 @@ describe('serving the app', () => {
     expect(response.headers['content-encoding']).toBe('gzip');
     expect(response.headers['cache-control']).toContain('immutable');
     expect(gunzipSync(response.rawPayload).toString()).toBe('console.log(1);'.repeat(50));
+  });
+});
+
+describe('headers and unknown routes', () => {
+  it('serves the app with security headers fitting it and the gateway script', async () => {
+    const { app } = harness();
+    const response = await app.inject({ method: 'GET', url: '/Kovalo%20Webservices/view_state.php' });
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    const policy = String(response.headers['content-security-policy']);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toContain("script-src 'self' https://checkout.razorpay.com");
+  });
+
+  it.each([
+    ['POST', '/Kovalo%20Webservices/no_such_thing.php'],
+    ['GET', '/Kovalo%20Webservices/%3Cscript%3E.php'],
+    ['POST', '/%3Cscript%3Ealert(1)%3C/script%3E'],
+  ])('%s %s answers the failure answer without the path', async (method, url) => {
+    const { app } = harness();
+    const response = await app.inject({ method: method as 'GET' | 'POST', url });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ STATUS: 'Fail' });
   });
 });

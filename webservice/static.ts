@@ -65,6 +65,9 @@ export function registerStatic(app: FastifyInstance, distDir: string): void {
       const hashed = pathname.startsWith('/assets/');
       return send(request, reply, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     }
+    // The web service, the sandbox and the app's own files are never answered with the app's page.
+    if (/^\/(Kovalo Webservices|sandbox|assets)\//.test(pathname))
+      return reply.code(404).send({ STATUS: 'Fail' });
     const index = path.join(root, 'index.html');
     if (!fs.existsSync(index)) {
       return reply.code(503).type('text/plain').send('The app is not built yet: run npm run build.');
