@@ -28,7 +28,7 @@ export function registerBodyParsers(app: FastifyInstance): void {
     _request: unknown,
     text: string | Buffer,
     done: (error: Error | null, body?: unknown) => void,
-  ) => done(null, { value: parseBody(String(text)) });
+  ) => done(null, { value: parseBody(String(text)), raw: String(text) });
   app.removeContentTypeParser(['application/json']);
   app.addContentTypeParser(
     ['application/x-www-form-urlencoded', 'application/json', 'text/plain'],
@@ -41,6 +41,11 @@ export function registerBodyParsers(app: FastifyInstance): void {
 export function bodyOf(request: { body?: unknown }): Body | typeof MALFORMED {
   const wrapped = request.body as { value?: Body | typeof MALFORMED } | undefined;
   return wrapped?.value ?? {};
+}
+
+/** The body exactly as it arrived, for checking a signature over it. */
+export function rawBodyOf(request: { body?: unknown }): string {
+  return (request.body as { raw?: string } | undefined)?.raw ?? '';
 }
 
 /** A member as text: strings as they are, numbers as decimal text, anything else absent. */

@@ -1,5 +1,6 @@
 // Settings of the stand-in web service, from the environment, with their defaults.
 import path from 'node:path';
+import { randomBytes } from 'node:crypto';
 
 export interface ServiceConfig {
   port: number;
@@ -12,6 +13,8 @@ export interface ServiceConfig {
   resetMinutes: number;
   demoMobile?: string;
   demoPassword?: string;
+  /** Signs the gateway's webhook events; a random one for each run when none is set. */
+  webhookSecret: string;
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -25,6 +28,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     gatewayKeyId: env.GATEWAY_KEY_ID ?? 'rzp_test_OrvantaSandbox',
     sessionHours: Number(env.SESSION_HOURS ?? 720),
     resetMinutes: Number(env.RESET_MINUTES ?? 10),
+    webhookSecret: env.GATEWAY_WEBHOOK_SECRET || randomBytes(32).toString('hex'),
     demoMobile: env.DEMO_MOBILE || undefined,
     demoPassword: env.DEMO_PASSWORD || undefined,
   };

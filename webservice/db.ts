@@ -75,6 +75,12 @@ CREATE TABLE IF NOT EXISTS applications (
   fields TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS applications_member ON applications(member_id, service_key);
+-- The gateway's webhook events, written with the payment they tell of and sent until delivered.
+CREATE TABLE IF NOT EXISTS webhook_outbox (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  body TEXT NOT NULL,
+  delivered_at TEXT
+);
 CREATE TABLE IF NOT EXISTS transactions (
   payment_id TEXT PRIMARY KEY REFERENCES payments(id),
   application_id INTEGER NOT NULL REFERENCES applications(id),

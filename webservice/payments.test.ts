@@ -184,3 +184,52 @@ describe('transaction record', () => {
     expect(await pay(orderId, 199900)).toBeUndefined();
   });
 });
+
+describe('the gateway webhook', () => {
+  const paid = () => h.db.prepare('SELECT payment_status FROM applications').get();
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 50 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  };
+
+  it('marks the application paid when the app never records the payment, once with the record after', async () => {
+    const orderId = await apply(asha, '1001');
+    const paymentId = await pay(orderId, 199900);
+    await until(() => (paid() as { payment_status: string }).payment_status === 'Success');
+    expect(paid()).toEqual({ payment_status: 'Success' });
+    const fields = { MemID: '1001', name: 'IEC', order: paymentId, amount: '1999', raz_order_id: orderId };
+    expect(await record(asha, fields)).toEqual({ STATUS: 'Success' });
+    expect(h.db.prepare('SELECT COUNT(*) AS n FROM transactions').get()).toEqual({ n: 1 });
+    expect(h.db.prepare('SELECT COUNT(*) AS n FROM webhook_outbox WHERE delivered_at IS NULL').get()).toEqual(
+      {
+        n: 0,
+      },
+    );
+  });
+
+  it.each([
+    ['no signature', undefined],
+    ['a signature with another secret', 'f'.repeat(64)],
+  ])('an event with %s changes nothing', async (_case, signature) => {
+    const orderId = await apply(asha, '1001');
+    // A payment issued but whose event is not sent: the outbox is emptied first.
+    const paymentId = await pay(orderId, 199900);
+    await until(() => (paid() as { payment_status: string }).payment_status === 'Success');
+    h.db.prepare("UPDATE applications SET payment_status = 'Fail'").run();
+    h.db.prepare('DELETE FROM transactions').run();
+    const body = JSON.stringify({
+      event: 'payment.captured',
+      payload: { payment: { entity: { id: paymentId, order_id: orderId, amount: 199900 } } },
+    });
+    const response = await h.app.inject({
+      method: 'POST',
+      url: '/Kovalo%20Webservices/razorpay_webhook.php',
+      headers: {
+        'content-type': 'application/json',
+        ...(signature ? { 'x-razorpay-signature': signature } : {}),
+      },
+      payload: body,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(paid()).toEqual({ payment_status: 'Fail' });
+  });
+});

@@ -1,9 +1,11 @@
 // Applications and payments: gateway orders, the service forms' submits, the list and the transaction record.
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
-import { bodyOf, MALFORMED, textOf } from '../body';
+import { timingSafeEqual } from 'node:crypto';
+import { bodyOf, MALFORMED, rawBodyOf, textOf } from '../body';
+import type { Db } from '../db';
 import { formByKey, readFields, serviceForms } from '../serviceForms';
-import { createOrder } from '../sandbox/gateway';
+import { createOrder, webhookSignature } from '../sandbox/gateway';
 
 const FAIL = { STATUS: 'Fail' };
 
@@ -19,7 +21,7 @@ interface ApplicationRow {
   fields: string;
 }
 
-export function registerApplications(app: FastifyInstance, { db, sessions }: Context): void {
+export function registerApplications(app: FastifyInstance, { db, sessions, config }: Context): void {
   app.post('/kovalo_app_orderapi.php', async (request) => {
     const body = bodyOf(request);
     // Orders are made for signed-in customers only.
@@ -79,32 +81,81 @@ export function registerApplications(app: FastifyInstance, { db, sessions }: Con
     const signedIn = sessions.memberBody(request);
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;
-    const paymentId = textOf(body, 'order') ?? '';
-    const orderId = textOf(body, 'raz_order_id') ?? '';
-    const amount = Number(textOf(body, 'amount'));
-    const name = textOf(body, 'name') ?? '';
-    return db.transaction(() => {
-      // Trusted only when the sandbox issued this payment for this order and amount,
-      // and the order belongs to an application of this customer.
-      const payment = db.prepare('SELECT order_id, amount FROM payments WHERE id = ?').get(paymentId) as
-        { order_id: string; amount: number } | undefined;
-      if (!payment || payment.order_id !== orderId || payment.amount !== amount * 100) return FAIL;
-      const application = db
-        .prepare('SELECT id, service_key FROM applications WHERE order_id = ? AND member_id = ?')
-        .get(orderId, memberId) as { id: number; service_key: string } | undefined;
-      // The record names the application's own service.
-      if (!application || name !== application.service_key) return FAIL;
-      const recorded = db
-        .prepare('SELECT application_id FROM transactions WHERE payment_id = ?')
-        .get(paymentId);
-      if (!recorded) {
-        db.prepare(
-          `INSERT INTO transactions (payment_id, application_id, member_id, name, amount, raz_order_id, recorded_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(paymentId, application.id, memberId, name, amount, orderId, new Date().toISOString());
-        db.prepare("UPDATE applications SET payment_status = 'Success' WHERE id = ?").run(application.id);
-      }
-      return { STATUS: 'Success' };
-    })();
+    const recorded = recordPayment(db, {
+      paymentId: textOf(body, 'order') ?? '',
+      orderId: textOf(body, 'raz_order_id') ?? '',
+      paise: Number(textOf(body, 'amount')) * 100,
+      memberId,
+      name: textOf(body, 'name') ?? '',
+    });
+    return recorded ? { STATUS: 'Success' } : FAIL;
   });
+
+  // The gateway tells of every captured payment, whether or not the app's record ever arrives.
+  app.post('/razorpay_webhook.php', async (request, reply) => {
+    const raw = rawBodyOf(request);
+    const signature = String(request.headers['x-razorpay-signature'] ?? '');
+    const expected = webhookSignature(raw, config.webhookSecret);
+    if (
+      signature.length !== expected.length ||
+      !timingSafeEqual(Buffer.from(signature), Buffer.from(expected))
+    ) {
+      return reply.code(400).send(FAIL);
+    }
+    const event = bodyOf(request);
+    if (event === MALFORMED || event.event !== 'payment.captured') return { STATUS: 'Success' };
+    const entity = (event.payload as { payment?: { entity?: Record<string, unknown> } } | undefined)?.payment
+      ?.entity;
+    recordPayment(db, {
+      paymentId: String(entity?.id ?? ''),
+      orderId: String(entity?.order_id ?? ''),
+      paise: Number(entity?.amount),
+    });
+    // Taken, also when it names no application of this service: the gateway need not send it again.
+    return { STATUS: 'Success' };
+  });
+}
+
+interface CapturedPayment {
+  paymentId: string;
+  orderId: string;
+  paise: number;
+  /** Given by the app's record: the customer and the service it names, which must be the application's. */
+  memberId?: number;
+  name?: string;
+}
+
+/**
+ * Marks an application paid for a payment the gateway issued for its order and amount; true when it is
+ * (now or already). The same payment recorded again, by the app or by the webhook, changes nothing.
+ */
+function recordPayment(db: Db, payment: CapturedPayment): boolean {
+  return db.transaction(() => {
+    const issued = db.prepare('SELECT order_id, amount FROM payments WHERE id = ?').get(payment.paymentId) as
+      { order_id: string; amount: number } | undefined;
+    if (!issued || issued.order_id !== payment.orderId || issued.amount !== payment.paise) return false;
+    const application = db
+      .prepare('SELECT id, service_key, member_id, amount FROM applications WHERE order_id = ?')
+      .get(payment.orderId) as
+      { id: number; service_key: string; member_id: number; amount: number } | undefined;
+    if (!application || application.amount * 100 !== payment.paise) return false;
+    if (payment.memberId !== undefined && payment.memberId !== application.member_id) return false;
+    if (payment.name !== undefined && payment.name !== application.service_key) return false;
+    if (!db.prepare('SELECT 1 FROM transactions WHERE payment_id = ?').get(payment.paymentId)) {
+      db.prepare(
+        `INSERT INTO transactions (payment_id, application_id, member_id, name, amount, raz_order_id, recorded_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      ).run(
+        payment.paymentId,
+        application.id,
+        application.member_id,
+        application.service_key,
+        application.amount,
+        payment.orderId,
+        new Date().toISOString(),
+      );
+      db.prepare("UPDATE applications SET payment_status = 'Success' WHERE id = ?").run(application.id);
+    }
+    return true;
+  })();
 }

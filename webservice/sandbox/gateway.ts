@@ -1,5 +1,5 @@
 // The payment gateway sandbox: orders and the payments it issues for them.
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 
 function gatewayId(prefix: string): string {
@@ -29,11 +29,44 @@ export function takePayment(db: Db, orderId: string, amount: number): PaymentRes
   if (db.prepare('SELECT 1 FROM payments WHERE order_id = ?').get(orderId))
     return { error: 'The order is already paid.' };
   const paymentId = gatewayId('pay');
-  db.prepare('INSERT INTO payments (id, order_id, amount, created_at) VALUES (?, ?, ?, ?)').run(
-    paymentId,
-    orderId,
-    amount,
-    new Date().toISOString(),
-  );
+  db.transaction(() => {
+    db.prepare('INSERT INTO payments (id, order_id, amount, created_at) VALUES (?, ?, ?, ?)').run(
+      paymentId,
+      orderId,
+      amount,
+      new Date().toISOString(),
+    );
+    // The captured payment's event goes out with the payment, so a crash cannot lose it.
+    db.prepare('INSERT INTO webhook_outbox (body) VALUES (?)').run(
+      JSON.stringify({
+        event: 'payment.captured',
+        payload: { payment: { entity: { id: paymentId, order_id: orderId, amount, status: 'captured' } } },
+        created_at: Math.floor(Date.now() / 1000),
+      }),
+    );
+  })();
   return { paymentId };
+}
+
+/** The signature the gateway puts on a webhook body: HMAC-SHA256 with the webhook secret, in hex. */
+export function webhookSignature(body: string, secret: string): string {
+  return createHmac('sha256', secret).update(body).digest('hex');
+}
+
+/** Sends the events not yet delivered, oldest first; an event stays until the web service takes it. */
+export async function deliverWebhooks(
+  db: Db,
+  secret: string,
+  send: (body: string, signature: string) => Promise<boolean>,
+): Promise<void> {
+  const pending = db
+    .prepare('SELECT id, body FROM webhook_outbox WHERE delivered_at IS NULL ORDER BY id')
+    .all() as { id: number; body: string }[];
+  for (const event of pending) {
+    if (!(await send(event.body, webhookSignature(event.body, secret)))) return;
+    db.prepare('UPDATE webhook_outbox SET delivered_at = ? WHERE id = ?').run(
+      new Date().toISOString(),
+      event.id,
+    );
+  }
 }
