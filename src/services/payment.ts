@@ -6,6 +6,7 @@ import { TransportError } from '../shell/webservice';
 import { screenPorts, type ScreenPorts } from '../shell/ports';
 import type { UserDetails } from '../shell/lookups';
 import { openCheckout, type CheckoutError, type CheckoutOptions, type CheckoutOutcome } from './checkout';
+import { keepUnrecorded, transactionBody, type TransactionRecord } from './unrecordedPayments';
 
 export const TECHNICAL_ERROR = 'Technical Error!Please Call To Support.';
 export const DEBIT_ALERT = 'If Your Payment is debited in case fail transaction then contact to Support.';
@@ -50,19 +51,26 @@ export interface PaymentRecord {
   orderId: string;
 }
 
+function transactionRecord(payment: PaymentRecord, paymentId: string): TransactionRecord {
+  return {
+    MemID: payment.memId,
+    name: payment.name,
+    order: paymentId,
+    amount: payment.amount,
+    raz_order_id: payment.orderId,
+  };
+}
+
 /** Sends the transaction record of a payment the checkout reported; true when the web service took it. */
 export async function recordPayment(
   payment: PaymentRecord,
   paymentId: string,
   ports: PaymentPorts,
 ): Promise<boolean> {
-  const answer = await ports.postForm('add_payment_transaction_of_kovalo_app.php', [
-    ['MemID', payment.memId],
-    ['name', payment.name],
-    ['order', paymentId],
-    ['amount', payment.amount],
-    ['raz_order_id', payment.orderId],
-  ]);
+  const answer = await ports.postForm(
+    'add_payment_transaction_of_kovalo_app.php',
+    transactionBody(transactionRecord(payment, paymentId)),
+  );
   return status(answer) === 'Success';
 }
 
@@ -87,6 +95,8 @@ export async function payAndRecord(step: PaymentStep, ports: PaymentPorts = paym
     recorded = await recordPayment(step.payment, outcome.paymentId, ports);
   } catch (error) {
     if (!(error instanceof TransportError)) throw error;
+    // Paid, but the web service has not heard it from the app: the record is sent again later.
+    await keepUnrecorded(transactionRecord(step.payment, outcome.paymentId), ports);
     await ports.alert(TECHNICAL_ERROR);
     return;
   }

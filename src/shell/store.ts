@@ -1,7 +1,8 @@
 // The local store: short texts kept across runs, over the Preferences plugin.
 import { Preferences } from '@capacitor/preferences';
 
-export type StoreKey = 'login_id' | 'dname';
+/** `unrecorded_payments`: transaction records that could not be sent, kept to be sent again. */
+export type StoreKey = 'login_id' | 'dname' | 'unrecorded_payments';
 
 export async function readKey(key: StoreKey): Promise<string | undefined> {
   const { value } = await Preferences.get({ key });

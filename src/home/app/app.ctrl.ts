@@ -24,6 +24,8 @@ export async function isSignedIn(ports: ScreenPorts = screenPorts): Promise<bool
 }
 
 export async function signOut(ports: ScreenPorts = screenPorts): Promise<void> {
+  // The web service ends the session too; its answer, or its failure, does not hold the sign-out up.
+  ports.postForm('logout.php', []).catch(() => {});
   clearHistory();
   await ports.removeKey('login_id');
   ports.openScreen(LOGIN_PATH);

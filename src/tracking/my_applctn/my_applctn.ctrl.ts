@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import { contactStrings, latestOnly, serviceList, type ServiceEntry } from '../../shell/lookups';
 import { paymentPorts, type PaymentPorts } from '../../services/payment';
+import { sendUnrecorded } from '../../services/unrecordedPayments';
 import { createCheckoutContext } from '../../services/checkoutContext';
 import { applicationsOf } from '../applications';
 import { payLater } from '../latePayment';
@@ -78,6 +79,8 @@ export function createMyapplctnCtrl(
       return tables[state.app_type];
     },
     async open(): Promise<void> {
+      // Payments whose record did not arrive go first, so that the list shows them paid.
+      await sendUnrecorded(ports);
       state.MemID = await ports.readKey('login_id');
       const preselection = await ports.readKey('dname');
       contactStrings(ports)

@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
+vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
+
+const { payAndRecord, TECHNICAL_ERROR } = await import('./payment');
+const { sendUnrecorded } = await import('./unrecordedPayments');
+const { fakePorts } = await import('../testing/fakePorts');
+const { TransportError } = await import('../shell/webservice');
+
+const step = {
+  options: {
+    key: 'k',
+    order_id: 'order_1',
+    amount: 49900,
+    name: 'Kovalo',
+    description: 'd',
+    prefill: {},
+    theme: {},
+  },
+  payment: { memId: '1001', name: 'IEC', amount: 499, orderId: 'order_1' },
+  paymentAlert: 'Payment Done Successfully',
+  routeAfterPayment: '/view_ice',
+  onCancel: async () => {},
+};
+
+const RECORD = 'add_payment_transaction_of_kovalo_app.php';
+
+describe('payments whose record did not arrive', () => {
+  it('are kept when the record fails in transport, and sent again until the web service answers', async () => {
+    const answers: unknown[] = [
+      new TransportError('offline'),
+      new TransportError('offline'),
+      { STATUS: 'Success' },
+    ];
+    const { ports, log, store } = fakePorts(
+      { [RECORD]: () => answers.shift() },
+      { outcomes: [{ paid: true, paymentId: 'pay_1' }] },
+    );
+    await payAndRecord(step, ports);
+    expect(log.at(-1)).toBe(`alert ${TECHNICAL_ERROR}`);
+    expect(JSON.parse(store.unrecorded_payments!)).toEqual([
+      { MemID: '1001', name: 'IEC', order: 'pay_1', amount: 499, raz_order_id: 'order_1' },
+    ]);
+    await sendUnrecorded(ports);
+    expect(store.unrecorded_payments).toBeDefined();
+    await sendUnrecorded(ports);
+    expect(store.unrecorded_payments).toBeUndefined();
+    expect(log.filter((line) => line.startsWith(RECORD))).toHaveLength(3);
+  });
+
+  it('a refusal is final: the record is not kept to be sent for ever', async () => {
+    const { ports, store } = fakePorts(
+      { [RECORD]: () => ({ STATUS: 'Fail' }) },
+      {
+        store: {
+          unrecorded_payments: JSON.stringify([
+            { MemID: '1001', name: 'IEC', order: 'pay_9', amount: 1, raz_order_id: 'o' },
+          ]),
+        },
+      },
+    );
+    await sendUnrecorded(ports);
+    expect(store.unrecorded_payments).toBeUndefined();
+  });
+});

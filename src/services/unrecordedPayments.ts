@@ -1,0 +1,63 @@
+// Payments the customer made whose transaction record did not reach the web service: kept in the local
+// store and sent again on the next start and when My Applications opens, until the web service answers.
+import type { WireValue } from '../shell/encoding';
+import { TransportError } from '../shell/webservice';
+import { screenPorts, type ScreenPorts } from '../shell/ports';
+
+export interface TransactionRecord {
+  MemID: WireValue;
+  name: string;
+  order: string;
+  amount: number;
+  raz_order_id: string;
+}
+
+export function transactionBody(record: TransactionRecord): [string, WireValue][] {
+  return [
+    ['MemID', record.MemID],
+    ['name', record.name],
+    ['order', record.order],
+    ['amount', record.amount],
+    ['raz_order_id', record.raz_order_id],
+  ];
+}
+
+async function kept(ports: ScreenPorts): Promise<TransactionRecord[]> {
+  try {
+    const parsed: unknown = JSON.parse((await ports.readKey('unrecorded_payments')) ?? '[]');
+    return Array.isArray(parsed) ? (parsed as TransactionRecord[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+async function keep(records: readonly TransactionRecord[], ports: ScreenPorts): Promise<void> {
+  if (records.length === 0) await ports.removeKey('unrecorded_payments');
+  else await ports.writeKey('unrecorded_payments', JSON.stringify(records));
+}
+
+/** Keeps a record whose sending failed, once per payment. */
+export async function keepUnrecorded(
+  record: TransactionRecord,
+  ports: ScreenPorts = screenPorts,
+): Promise<void> {
+  const records = await kept(ports);
+  if (!records.some((known) => known.order === record.order)) await keep([...records, record], ports);
+}
+
+/** Sends every kept record again; a record the web service answered is dropped, one it did not is kept. */
+export async function sendUnrecorded(ports: ScreenPorts = screenPorts): Promise<void> {
+  const records = await kept(ports);
+  if (records.length === 0) return;
+  const left: TransactionRecord[] = [];
+  for (const record of records) {
+    // Any answer is final: "Success" recorded it (or had already); a refusal will not change by asking again.
+    try {
+      await ports.postForm('add_payment_transaction_of_kovalo_app.php', transactionBody(record));
+    } catch (error) {
+      if (!(error instanceof TransportError)) throw error;
+      left.push(record);
+    }
+  }
+  await keep(left, ports);
+}
