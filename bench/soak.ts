@@ -1,0 +1,234 @@
+// Soak: SOAK_N customers at once against a stand-in on loopback. Each signs up, applies, pays in the
+// sandbox (some fail or cancel first and pay late, some never send their record), and records the
+// payment. With SOAK_KILL=1 the stand-in is killed (SIGKILL) halfway and started again. Then the
+// database is checked: every acknowledged application is there once, every captured payment is recorded
+// once, no application is paid without a verified payment. Prints counts and latency per endpoint.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { randomInt } from 'node:crypto';
+import Database from 'better-sqlite3';
+
+const N = Number(process.env.SOAK_N ?? 60);
+const KILL = process.env.SOAK_KILL === '1';
+const PORT = Number(process.env.SOAK_PORT ?? 8300 + randomInt(0, 500));
+const LIMIT_MS = Number(process.env.SOAK_SECONDS ?? 120) * 1000;
+const KEY = 'rzp_test_OrvantaSandbox';
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const SERVICE = `${ORIGIN}/Kovalo%20Webservices/`;
+const dbFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-soak-')), 'soak.sqlite');
+const started = Date.now();
+
+let server: ChildProcess | undefined;
+
+async function up(): Promise<void> {
+  server = spawn(process.execPath, ['--import', 'tsx', 'webservice/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(PORT),
+      HOST: '127.0.0.1',
+      ORVANTA_DB: dbFile,
+      GATEWAY_WEBHOOK_SECRET: 'soak',
+    },
+    stdio: 'ignore',
+  });
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`${SERVICE}view_state.php`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('the stand-in did not start');
+}
+
+const timings = new Map<string, number[]>();
+let failures = 0;
+
+/** One request, timed; a dropped connection (the stand-in being killed) is tried again a few times. */
+async function call(url: string, body: string, cookie: { value?: string }, json = true): Promise<unknown> {
+  const name = url.split('/').pop()!;
+  for (let attempt = 0; attempt < 40; attempt++) {
+    if (Date.now() - started > LIMIT_MS) throw new Error('time limit reached');
+    const at = performance.now();
+    try {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: {
+          'Content-Type': json ? 'application/x-www-form-urlencoded' : 'application/json',
+          ...(cookie.value ? { cookie: cookie.value } : {}),
+        },
+        body,
+      });
+      const set = response.headers.get('set-cookie');
+      if (set && set.startsWith('orvanta_session=')) cookie.value = set.split(';')[0];
+      const answer: unknown = await response.json();
+      if (response.status >= 500) failures++;
+      timings.set(name, [...(timings.get(name) ?? []), performance.now() - at]);
+      return answer;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  throw new Error(`${name} never answered`);
+}
+
+interface Acknowledged {
+  orderId: string;
+}
+
+const acknowledged: Acknowledged[] = [];
+const captured: string[] = [];
+const late: { memId: string; orderId: string; cookie: { value?: string } }[] = [];
+
+async function pay(orderId: string): Promise<string | undefined> {
+  const answer = (await call(
+    `${ORIGIN}/sandbox/payments`,
+    JSON.stringify({ key: KEY, order_id: orderId, amount: 199900 }),
+    {},
+    false,
+  )) as {
+    razorpay_payment_id?: string;
+  };
+  if (answer.razorpay_payment_id) captured.push(answer.razorpay_payment_id);
+  return answer.razorpay_payment_id;
+}
+
+async function record(
+  memId: string,
+  orderId: string,
+  paymentId: string,
+  cookie: { value?: string },
+): Promise<void> {
+  await call(
+    `${SERVICE}add_payment_transaction_of_kovalo_app.php`,
+    new URLSearchParams({
+      MemID: memId,
+      name: 'IEC',
+      order: paymentId,
+      amount: '1999',
+      raz_order_id: orderId,
+    }).toString(),
+    cookie,
+  );
+}
+
+async function customer(index: number, prefix: number): Promise<void> {
+  const cookie: { value?: string } = {};
+  const mobile = `${prefix}${String(index).padStart(6, '0')}`;
+  const signUp = (await call(
+    `${SERVICE}reg_revised.php`,
+    JSON.stringify({
+      name: 'Soak Customer',
+      email: `soak${index}@example.com`,
+      mobile,
+      state: 'Goa',
+      district: 'North Goa',
+      type: 'IEC',
+      password: 'soak-pass-1',
+      appcode: 3,
+    }),
+    cookie,
+  )) as { 0?: { ID: string } };
+  const memId = signUp[0]?.ID;
+  if (!memId) return;
+  await call(`${SERVICE}view_cost.php`, 'name=IEC', cookie);
+  const order = (await call(`${SERVICE}kovalo_app_orderapi.php`, 'amount=199900', cookie)) as {
+    Information?: string;
+  };
+  if (!order.Information) return;
+  const submitted = (await call(
+    `${SERVICE}add_ice_registration.php`,
+    JSON.stringify({
+      MemID: memId,
+      date: new Date().toISOString(),
+      name: 'Soak Exports',
+      address: 'Panaji',
+      state: 'Goa',
+      district: 'North Goa',
+      city: 'Panaji',
+      pincode: '403001',
+      pan: 'ABCDE1234F',
+      firm_type: 'PARTNERSHIP',
+      order_id: order.Information,
+      amount: 1999,
+    }),
+    cookie,
+  )) as { STATUS?: string };
+  if (submitted.STATUS !== 'Success') return;
+  acknowledged.push({ orderId: order.Information });
+  // A fifth fail or cancel first and pay late; a seventh pay but never send their record.
+  if (index % 5 === 0) {
+    late.push({ memId, orderId: order.Information, cookie });
+    return;
+  }
+  const paymentId = await pay(order.Information);
+  if (paymentId && index % 7 !== 0) await record(memId, order.Information, paymentId, cookie);
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+}
+
+await up();
+const prefix = randomInt(6000, 9999);
+const runs = Array.from({ length: N }, (_, index) => customer(index, prefix));
+if (KILL) {
+  // Mid-load: once half of the applications are in.
+  while (acknowledged.length < N / 2 && Date.now() - started < LIMIT_MS) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  server?.kill('SIGKILL');
+  await new Promise((resolve) => server?.once('exit', resolve));
+  await up();
+}
+await Promise.allSettled(runs);
+for (const payment of late) {
+  const paymentId = await pay(payment.orderId);
+  if (paymentId) await record(payment.memId, payment.orderId, paymentId, payment.cookie);
+}
+
+// The webhook delivers the payments whose record never came.
+const db = new Database(dbFile, { readonly: true, fileMustExist: true });
+for (let i = 0; i < 100; i++) {
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM webhook_outbox WHERE delivered_at IS NULL').get() as {
+    n: number;
+  };
+  if (n === 0) break;
+  await new Promise((resolve) => setTimeout(resolve, 100));
+}
+const count = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
+const lost = acknowledged.filter(
+  (app) => count('SELECT COUNT(*) AS n FROM applications WHERE order_id = ?', app.orderId) !== 1,
+);
+// Every payment the gateway took, also one whose answer a crash cut off, is recorded exactly once.
+const payments = db.prepare('SELECT id FROM payments').all() as { id: string }[];
+const unrecorded = payments.filter(
+  (payment) => count('SELECT COUNT(*) AS n FROM transactions WHERE payment_id = ?', payment.id) !== 1,
+);
+const unverified = count(
+  `SELECT COUNT(*) AS n FROM applications a WHERE a.payment_status = 'Success' AND NOT EXISTS
+   (SELECT 1 FROM transactions t JOIN payments p ON p.id = t.payment_id WHERE t.application_id = a.id)`,
+);
+db.close();
+server?.kill('SIGTERM');
+
+console.log(`customers ${N}${KILL ? ', stand-in killed (SIGKILL) and restarted once' : ''}`);
+console.log(`applications acknowledged ${acknowledged.length}, missing or doubled ${lost.length}`);
+console.log(
+  `payments answered ${captured.length}, taken by the gateway ${payments.length}, not recorded exactly once ${unrecorded.length}`,
+);
+console.log(`applications paid without a verified payment ${unverified}`);
+console.log(`5xx answers ${failures}`);
+console.log('endpoint                                   count   p50 ms   p99 ms');
+for (const [name, values] of [...timings].sort()) {
+  console.log(
+    `${name.padEnd(42)} ${String(values.length).padStart(5)} ${percentile(values, 50).toFixed(1).padStart(8)} ${percentile(values, 99).toFixed(1).padStart(8)}`,
+  );
+}
+const ok = lost.length === 0 && unrecorded.length === 0 && unverified === 0 && failures === 0;
+console.log(ok ? 'integrity check passed' : 'integrity check FAILED');
+process.exit(ok ? 0 : 1);
