@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import type { Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 import { serviceUrlProblem } from './src/shell/serviceUrl.ts';
 
 /**
@@ -71,7 +72,43 @@ function checkServiceUrl(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), preloadFirstScreen('accounts/login/login.view.vue'), checkServiceUrl(mode)],
+  plugins: [
+    vue(),
+    preloadFirstScreen('accounts/login/login.view.vue'),
+    checkServiceUrl(mode),
+    // An installable web app that starts and moves between screens offline once visited.
+    VitePWA({
+      // Registered by the app once its first screen is up, so that a first visit is not slowed.
+      injectRegister: null,
+      // A new version waits for the next start; it never takes over mid-session.
+      registerType: 'prompt',
+      manifest: {
+        name: 'Orvanta',
+        short_name: 'Orvanta',
+        description: 'Apply for business registrations and licences with Kovalo',
+        lang: 'en',
+        start_url: '/login',
+        scope: '/',
+        display: 'standalone',
+        theme_color: '#007a29',
+        background_color: '#f4f6f5',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The shell and every screen's chunk.
+        globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+        navigateFallback: '/index.html',
+        // The web service and the gateway are never answered from a cache.
+        navigateFallbackDenylist: [/^\/Kovalo(%20| )Webservices\//, /^\/sandbox\//],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   define: {
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',

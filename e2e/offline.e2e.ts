@@ -2,6 +2,9 @@ import { expect, test } from '@playwright/test';
 import { newCustomer, nextAlert, signIn } from './helpers';
 
 test.describe('offline, failures are never silent', () => {
+  // Without the offline cache: the failures that a first visit can meet.
+  test.use({ serviceWorkers: 'block' });
+
   test('a fresh session that goes offline before its first failure still shows its alert', async ({
     page,
     context,

@@ -27,6 +27,15 @@ export function startPlatform(): void {
   }
 }
 
+/**
+ * In a browser, the service worker that keeps the app's files for offline starts. The phone app has its
+ * files on the phone already. A new version installs in the background and waits for the next start.
+ */
+export function keepAppOffline(): void {
+  if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.register('/sw.js').catch(ignore);
+}
+
 /** Ends the app; a browser tab can only be asked to close. */
 export function exitApp(): void {
   if (Capacitor.isNativePlatform()) void App.exitApp();

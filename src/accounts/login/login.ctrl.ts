@@ -65,10 +65,16 @@ export function createLogCtrl(ports: ScreenPorts = screenPorts) {
     open(): void {
       void loadContacts().catch(() => {});
       void checkVersion().catch(() => {});
-      // Only a change of the network state shows or hides the notice.
+      // A change of the network state shows or hides the notice; so does a start without a connection,
+      // which the app, kept by the browser, can now make.
       networkListener = Network.addListener('networkStatusChange', (change) => {
         if (!left) state.offline = !change.connected;
       });
+      Network.getStatus()
+        .then((status) => {
+          if (!left && !status.connected) state.offline = true;
+        })
+        .catch(() => {});
     },
     leave(): void {
       left = true;
