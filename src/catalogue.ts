@@ -1,23 +1,13 @@
 // The services the app offers: one row each. The screen map, the home tiles, the confirmation pages
 // and the tables of My Applications are derived from these rows.
-import {
-  briefcaseOutline,
-  businessOutline,
-  cardOutline,
-  documentTextOutline,
-  globeOutline,
-  receiptOutline,
-  restaurantOutline,
-  storefrontOutline,
-} from 'ionicons/icons';
 import type { ServiceFormDef, ServiceIdentity } from './services/serviceForm';
 import type { ConfirmationPage, ConfirmationTexts } from './tracking/confirmation/confirmation.page';
 import { amount, column, dateColumn, district, state, type ServiceTable } from './tracking/columns';
-import type { HomeTile } from './home/app.home/tiles';
+import type { HomeTile, TileIcon } from './home/app.home/tiles';
 
 export interface ServiceRow extends ServiceIdentity {
   /** The home tile, and the route it opens when that is not the form's (an information page first). */
-  tile?: { name: string; icon: string; order: number; opens?: string };
+  tile?: { name: string; icon: TileIcon; order: number; opens?: string };
   /** The form's declaration, loaded with its screen. */
   form: () => Promise<{ default: ServiceFormDef }>;
   /** The route shown once a payment is recorded, and its page when it is a confirmation page. */
@@ -33,7 +23,7 @@ export const catalogue: readonly ServiceRow[] = [
     route: 'shopact_reg',
     serviceKey: 'ShopACT',
     title: 'Application for ShopACT Registration',
-    tile: { name: 'New Shop Act(Ghumasta)', icon: storefrontOutline, order: 1 },
+    tile: { name: 'New Shop Act(Ghumasta)', icon: 'storefront', order: 1 },
     form: () => import('./services/shopact_reg/shopact_reg.form'),
     confirmation: {
       route: 'view_shopact',
@@ -68,7 +58,7 @@ export const catalogue: readonly ServiceRow[] = [
     route: 'fssai_reg',
     serviceKey: 'FSSAI',
     title: 'Application for Food License',
-    tile: { name: 'Food License(FSSAI)', icon: restaurantOutline, order: 6 },
+    tile: { name: 'Food License(FSSAI)', icon: 'restaurant', order: 6 },
     form: () => import('./services/fssai_reg/fssai_reg.form'),
     confirmation: {
       route: 'view_fssai',
@@ -105,7 +95,7 @@ export const catalogue: readonly ServiceRow[] = [
     route: 'gst_reg',
     serviceKey: 'GST',
     title: 'Application for New GST Number',
-    tile: { name: 'New GST Number', icon: receiptOutline, order: 3 },
+    tile: { name: 'New GST Number', icon: 'receipt', order: 3 },
     form: () => import('./services/gst_reg/gst_reg.form'),
     confirmation: {
       route: 'view_gst',
@@ -170,7 +160,7 @@ export const catalogue: readonly ServiceRow[] = [
     route: 'udyogadhar_reg',
     serviceKey: 'Udyog_Adhar',
     title: 'Application for Udyam Registration',
-    tile: { name: 'Udyam/Udyog/MSME', icon: businessOutline, order: 2 },
+    tile: { name: 'Udyam/Udyog/MSME', icon: 'business', order: 2 },
     form: () => import('./services/udyogadhar_reg/udyogadhar_reg.form'),
     confirmation: {
       route: 'view_udyogadhar',
@@ -210,7 +200,7 @@ export const catalogue: readonly ServiceRow[] = [
     route: 'pan_reg',
     serviceKey: 'pancard',
     title: 'New PAN Card Application',
-    tile: { name: 'New PANCARD', icon: cardOutline, order: 5 },
+    tile: { name: 'New PANCARD', icon: 'card', order: 5 },
     form: () => import('./services/pan_reg/pan_reg.form'),
     confirmation: {
       route: 'view_pan',
@@ -297,7 +287,7 @@ export const catalogue: readonly ServiceRow[] = [
     route: 'iec_reg',
     serviceKey: 'IEC',
     title: 'Application for Import Export Registration',
-    tile: { name: 'Import Export Code', icon: globeOutline, order: 0 },
+    tile: { name: 'Import Export Code', icon: 'globe', order: 0 },
     form: () => import('./services/iec_reg/iec_reg.form'),
     confirmation: {
       route: 'view_ice',
@@ -338,7 +328,7 @@ export const catalogue: readonly ServiceRow[] = [
     route: 'company_reg',
     serviceKey: 'Company2',
     title: 'Application for Company Registration',
-    tile: { name: 'Company Registration', icon: briefcaseOutline, order: 4, opens: 'pre_company_reg' },
+    tile: { name: 'Company Registration', icon: 'briefcase', order: 4, opens: 'pre_company_reg' },
     form: () => import('./services/company_reg/company_reg.form'),
     confirmation: {
       route: 'view_company',
@@ -431,7 +421,7 @@ export const catalogue: readonly ServiceRow[] = [
     route: 'itr_reg',
     serviceKey: 'ITR',
     title: 'Application for ITR Registration',
-    tile: { name: 'ITR', icon: documentTextOutline, order: 7 },
+    tile: { name: 'ITR', icon: 'documentText', order: 7 },
     form: () => import('./services/itr_reg/itr_reg.form'),
     confirmation: {
       route: 'view_itr',
