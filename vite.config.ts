@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vitest/config';
+import type { PluginOption } from 'vite';
 import type { Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -71,9 +72,8 @@ function checkServiceUrl(mode: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    vue(),
+function clientPlugins(mode: string): PluginOption[] {
+  return [
     preloadFirstScreen('accounts/login/login.view.vue'),
     checkServiceUrl(mode),
     // An installable web app that starts and moves between screens offline once visited.
@@ -108,6 +108,14 @@ export default defineConfig(({ mode }) => ({
         cleanupOutdatedCaches: true,
       },
     }),
+  ];
+}
+
+export default defineConfig(({ mode, isSsrBuild }) => ({
+  plugins: [
+    vue(),
+    // The build of the sign-in screen's first HTML (scripts/prerender.ts) needs none of the rest.
+    ...(isSsrBuild ? [] : clientPlugins(mode)),
   ],
   define: {
     __VUE_OPTIONS_API__: 'false',

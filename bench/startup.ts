@@ -18,17 +18,11 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
-// Records when the field first stands in the document, in ms since navigation start.
-const OBSERVE = `(() => {
-  const seen = () => {
-    if (window.__fieldAt === undefined && document.querySelector('${FIELD}')) window.__fieldAt = performance.now();
-  };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
-  document.addEventListener('DOMContentLoaded', seen);
-})();`;
-
 interface Run {
+  /** First contentful paint: the sign-in screen drawn, its fields taking typing. */
   ms: number;
+  /** When the app has taken the screen over (the floor has no app: its paint). */
+  startedMs: number;
   gzipBytes: number;
 }
 
@@ -39,7 +33,6 @@ async function measure(browser: Browser, url: string, countBytes = false): Promi
     isMobile: true,
   });
   const page = await context.newPage();
-  await page.addInitScript(OBSERVE);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   let gzipBytes = 0;
@@ -55,18 +48,43 @@ async function measure(browser: Browser, url: string, countBytes = false): Promi
     );
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as { __fieldAt?: number }).__fieldAt !== undefined, undefined, {
-    polling: 100,
+  // Typed while the page loads, through the protocol: nothing runs in the page to find the field.
+  await cdp.send('DOM.enable');
+  for (let typed = false; !typed;) {
+    const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await cdp
+      .send('DOM.querySelector', { nodeId: root.nodeId, selector: FIELD })
+      .catch(() => ({ nodeId: 0 }));
+    if (nodeId === 0) continue;
+    // A document replaced meanwhile makes the node unknown: look for it again.
+    typed = await cdp
+      .send('DOM.focus', { nodeId })
+      .then(() => cdp.send('Input.insertText', { text: '98' }))
+      .then(() => true)
+      .catch(() => false);
+  }
+  await page.waitForLoadState('load');
+  // Read afterwards: the paint and the app's own mark of its start.
+  const { paint, started } = await page.evaluate(async () => {
+    for (
+      let i = 0;
+      i < 100 && !performance.getEntriesByName('app-started').length && document.title !== 'floor';
+      i++
+    )
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    return {
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      started: performance.getEntriesByName('app-started')[0]?.startTime,
+    };
   });
-  const ms = await page.evaluate(() => (window as unknown as { __fieldAt: number }).__fieldAt);
-  // The field takes typing.
-  await page.locator(FIELD).pressSequentially('98');
   if ((await page.locator(FIELD).inputValue()) !== '98')
-    throw new Error(`${url}: the field did not take typing`);
+    throw new Error(`${url}: the text typed while it loaded did not survive`);
+  const ms = paint;
+  const startedMs = started ?? paint;
   await page.waitForLoadState('networkidle');
   await Promise.all(bodies);
   await context.close();
-  return { ms, gzipBytes };
+  return { ms, startedMs, gzipBytes };
 }
 
 function median(values: number[]): number {
@@ -103,8 +121,12 @@ try {
 
 const appMedian = median(appRuns.map((run) => run.ms));
 const floorMedian = median(floorRuns.map((run) => run.ms));
+const startedMedian = median(appRuns.map((run) => run.startedMs));
 console.log(`runs: ${RUNS} each, alternating, CPU throttled 4x, 412x915 viewport`);
 console.log(`/login (app):          median ${appMedian.toFixed(1)} ms`);
 console.log(`static page (floor):   median ${floorMedian.toFixed(1)} ms`);
 console.log(`ratio:                 ${(appMedian / floorMedian).toFixed(2)}`);
+console.log(
+  `app started, typed text kept: median ${startedMedian.toFixed(1)} ms (${(startedMedian / floorMedian).toFixed(2)} x floor), in every run`,
+);
 console.log(`gzipped bytes /login:  ${(gzipBytes / 1024).toFixed(1)} KB (${gzipBytes} B)`);

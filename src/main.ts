@@ -1,10 +1,11 @@
-import { createApp } from 'vue';
+import { createApp, createSSRApp } from 'vue';
 import { createRouter, createWebHistory } from 'vue-router';
 import App from './App.vue';
 import { routeRecords } from './shell/routes';
 import { screenMap } from './screens';
-import { arrivalScroll, bindRouter } from './shell/navigation';
+import { arrivalScroll, bindRouter, openScreen } from './shell/navigation';
 import { startPlatform } from './shell/platform';
+import { canAdopt, captureTyped, pressedBeforeStart, restoreCaret } from './shell/adoption';
 import './shell/theme.css';
 
 const router = createRouter({
@@ -14,5 +15,25 @@ const router = createRouter({
 });
 bindRouter(router);
 
-createApp(App).use(router).mount('#app');
-startPlatform();
+const root = document.getElementById('app')!;
+// On /login (and /, which opens it) the first HTML already shows the sign-in screen: the app takes it
+// over; on any other path it renders its own screen in its place.
+const adopt = canAdopt(root, location.pathname);
+const app = adopt ? createSSRApp(App) : createApp(App);
+app.use(router);
+/** After the browser has drawn a frame: the sign-in screen of the first HTML is shown before the app works. */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
+
+void Promise.all([router.isReady(), adopt ? afterFirstFrame() : undefined]).then(() => {
+  if (adopt) captureTyped(root);
+  else root.replaceChildren();
+  app.mount(root);
+  root.removeAttribute('data-prerendered');
+  if (adopt) restoreCaret();
+  performance.mark('app-started');
+  const pressed = pressedBeforeStart();
+  if (pressed) openScreen(pressed);
+  startPlatform();
+});

@@ -1,6 +1,7 @@
 // The stand-in web service: the app, the operator's endpoints and the gateway sandbox on one origin.
 import fs from 'node:fs';
 import path from 'node:path';
+import { createHash } from 'node:crypto';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServiceConfig } from './config';
 import type { Db } from './db';
@@ -24,6 +25,16 @@ import { registerStatic } from './static';
 /** The folder of the web service under the origin (requests carry the space as %20). */
 export const SERVICE_FOLDER = '/Kovalo Webservices/';
 
+/** The hashes of the app page's own inline scripts (the first HTML's small start-up script). */
+function inlineScriptHashes(distDir: string): string[] {
+  const index = path.join(distDir, 'index.html');
+  if (!fs.existsSync(index)) return [];
+  const html = fs.readFileSync(index, 'utf8');
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, script]) => `'sha256-${createHash('sha256').update(script!).digest('base64')}'`,
+  );
+}
+
 export function buildServer(
   db: Db,
   config: ServiceConfig,
@@ -38,7 +49,7 @@ export function buildServer(
       directives: {
         defaultSrc: ["'self'"],
         // The gateway's checkout script and the frames and calls it makes.
-        scriptSrc: ["'self'", GATEWAY.checkout],
+        scriptSrc: ["'self'", GATEWAY.checkout, ...inlineScriptHashes(config.distDir)],
         frameSrc: ["'self'", GATEWAY.checkout, GATEWAY.api],
         connectSrc: ["'self'", GATEWAY.api, GATEWAY.lumberjack],
         imgSrc: ["'self'", 'data:', 'https:'],

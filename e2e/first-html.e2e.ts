@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+import { newCustomer, signIn } from './helpers';
+
+/** Holds the app's scripts back until the returned function lets them through. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('the sign-in screen in the first HTML', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('takes typing before the app runs; the text and the focus survive, and Sign In enables', async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (/hydration|mismatch/i.test(message.text())) warnings.push(message.text());
+    });
+    const release = await holdScripts(page);
+    await page.goto('/login', { waitUntil: 'commit' });
+    const mobile = page.getByLabel('Enter Mobile No');
+    const password = page.getByLabel('Enter Password');
+    await mobile.fill('9876543210');
+    await password.pressSequentially('secret-pa');
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeDisabled();
+    release();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+    await expect(mobile).toHaveValue('9876543210');
+    await expect(password).toHaveValue('secret-pa');
+    await expect(password).toBeFocused();
+    await page.keyboard.type('ss');
+    await expect(password).toHaveValue('secret-pass');
+    expect(warnings).toEqual([]);
+  });
+
+  test('a tap on "New Registration" before the app runs opens the sign-up screen once it does', async ({
+    page,
+  }) => {
+    const release = await holdScripts(page);
+    await page.goto('/login', { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'New Registration' }).click();
+    release();
+    await expect(page).toHaveURL(/\/registration$/);
+    await expect(page.getByLabel('Enter Name')).toBeVisible();
+  });
+
+  for (const path of ['/registration', '/iec_reg', '/contactus']) {
+    test(`${path} never shows the sign-in screen, not before the app runs either`, async ({ page }) => {
+      const release = await holdScripts(page);
+      await page.goto(path, { waitUntil: 'commit' });
+      await page.locator('#app main.login').waitFor({ state: 'attached' });
+      await expect(page.locator('main.login')).toBeHidden();
+      release();
+      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page.locator('main.login')).toHaveCount(0);
+    });
+  }
+
+  test('/login with a stored login_id is the sign-in screen, as every start is', async ({ page }) => {
+    await signIn(page, await newCustomer(page));
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
