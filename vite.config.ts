@@ -6,10 +6,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { serviceUrlProblem } from './src/shell/serviceUrl.ts';
 
 /**
- * The sign-in screen is the first screen of every run: its lazily loaded chunk and what it imports
- * are fetched and compiled alongside the entry, instead of after it.
+ * The app's code and the sign-in screen, the first screen of every run: their lazily loaded chunks and
+ * what they import are fetched and compiled alongside the entry, instead of after it.
  */
-function preloadFirstScreen(screen: string): Plugin {
+function preloadFirstScreen(...modules: string[]): Plugin {
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -21,8 +21,10 @@ function preloadFirstScreen(screen: string): Plugin {
         const chunks = Object.values(bundle).filter(
           (item): item is Rollup.OutputChunk => item.type === 'chunk',
         );
-        const entry = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screen));
-        if (!entry) return html;
+        const starts = chunks.filter((chunk) =>
+          modules.some((module) => chunk.facadeModuleId?.endsWith(module)),
+        );
+        if (starts.length === 0) return html;
         // What the entry already loads is left to Vite's own tags.
         const loaded = new Set<string>();
         const loadedCss = new Set<string>();
@@ -38,7 +40,7 @@ function preloadFirstScreen(screen: string): Plugin {
         chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => collect(chunk, loaded, loadedCss));
         const files = new Set<string>();
         const css = new Set<string>();
-        collect(entry, files, css);
+        starts.forEach((chunk) => collect(chunk, files, css));
         loaded.forEach((file) => files.delete(file));
         loadedCss.forEach((file) => css.delete(file));
         return [
@@ -74,7 +76,8 @@ function checkServiceUrl(mode: string): Plugin {
 
 function clientPlugins(mode: string): PluginOption[] {
   return [
-    preloadFirstScreen('accounts/login/login.view.vue'),
+    // The app's code, which the entry starts after the first frame, and the sign-in screen.
+    preloadFirstScreen('src/app.ts', 'accounts/login/login.view.vue'),
     checkServiceUrl(mode),
     // An installable web app that starts and moves between screens offline once visited.
     VitePWA({
@@ -132,12 +135,15 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
         // The shell's shared modules go in one chunk: many tiny chunks cost a cheap phone more than their bytes.
         // The browser versions of the dialog and store plugins go with it, so that a failure can still be
         // reported once the connection is gone.
-        manualChunks: (id) =>
-          (/\/src\/(shell\/(?!widgets\/)|accounts\/mobileField)|logo\.svg/.test(id) &&
+        manualChunks: (id) => {
+          // The loader of lazy chunks stays small and apart: the entry needs it before anything else.
+          if (id.includes('preload-helper')) return 'preload-helper';
+          return (/\/src\/(shell\/(?!widgets\/)|accounts\/mobileField)|logo\.svg/.test(id) &&
             !id.endsWith('main.ts')) ||
-          /@capacitor\/(dialog|preferences)\/dist\/esm\/web/.test(id)
+            /@capacitor\/(dialog|preferences)\/dist\/esm\/web/.test(id)
             ? 'shell'
-            : undefined,
+            : undefined;
+        },
       },
     },
   },

@@ -1,39 +1,9 @@
-import { createApp, createSSRApp } from 'vue';
-import { createRouter, createWebHistory } from 'vue-router';
-import App from './App.vue';
-import { routeRecords } from './shell/routes';
-import { screenMap } from './screens';
-import { arrivalScroll, bindRouter, openScreen } from './shell/navigation';
-import { startPlatform } from './shell/platform';
-import { canAdopt, captureTyped, pressedBeforeStart, restoreCaret } from './shell/adoption';
-import './shell/theme.css';
-
-const router = createRouter({
-  history: createWebHistory(),
-  routes: routeRecords(screenMap),
-  scrollBehavior: arrivalScroll,
-});
-bindRouter(router);
-
-const root = document.getElementById('app')!;
-// On /login (and /, which opens it) the first HTML already shows the sign-in screen: the app takes it
-// over; on any other path it renders its own screen in its place.
-const adopt = canAdopt(root, location.pathname);
-const app = adopt ? createSSRApp(App) : createApp(App);
-app.use(router);
-/** After the browser has drawn a frame: the sign-in screen of the first HTML is shown before the app works. */
-function afterFirstFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+// The entry. Where the first HTML already shows the sign-in screen, the app's code is evaluated only
+// after that screen has been drawn, so that nothing stands between the HTML and its first frame.
+const start = (): Promise<unknown> => import('./app');
+const root = document.getElementById('app');
+if (root?.hasAttribute('data-prerendered') && /^\/(login)?$/.test(location.pathname)) {
+  requestAnimationFrame(() => setTimeout(start));
+} else {
+  void start();
 }
-
-void Promise.all([router.isReady(), adopt ? afterFirstFrame() : undefined]).then(() => {
-  if (adopt) captureTyped(root);
-  else root.replaceChildren();
-  app.mount(root);
-  root.removeAttribute('data-prerendered');
-  if (adopt) restoreCaret();
-  performance.mark('app-started');
-  const pressed = pressedBeforeStart();
-  if (pressed) openScreen(pressed);
-  startPlatform();
-});
