@@ -1,5 +1,7 @@
 // Lists that several service forms load the same way.
-import type { Option } from '../shell/form/fields';
+import { at } from '../shell/answer';
+import type { FieldDef, Option } from '../shell/form/fields';
+import type { PriceSource } from './flow';
 import type { ListDef } from './serviceForm';
 
 /** The state list, at opening; its answer hides the overlay. */
@@ -60,3 +62,55 @@ export const INVESTMENTS: readonly Option[] = [
   { value: '', text: '-- Select Other Investment Amount --' },
   ...entries(OTHER_AMOUNTS),
 ];
+
+/** The State drop-down over the state list. */
+export const stateSelect = (label = 'State / UT'): FieldDef => ({
+  key: 'state',
+  label,
+  kind: 'select',
+  first: '----Select State----',
+  required: true,
+  list: 'states',
+});
+
+/** The District drop-down over the districts of the chosen state; not required unless said. */
+export const districtSelect = (extra: Partial<FieldDef> = {}): FieldDef => ({
+  key: 'district',
+  label: 'District',
+  kind: 'select',
+  first: '----Select District----',
+  list: 'districts',
+  ...extra,
+});
+
+/** A contact e-mail checked by the `emails` pattern. */
+export const emailText: FieldDef = {
+  key: 'email',
+  label: 'Email Address',
+  kind: 'text',
+  placeholder: 'Enter Email Address',
+  autocomplete: 'email',
+  required: true,
+  pattern: 'emails',
+  error: { text: 'Please enter valid Email Id', when: ['pattern'] },
+};
+
+/** A contact mobile number checked by the `mm` pattern, ten digits. */
+export const mobileTel: FieldDef = {
+  key: 'mobile',
+  label: 'Mobile Number',
+  kind: 'tel',
+  placeholder: 'Enter Mobile Number',
+  autocomplete: 'tel-national',
+  required: true,
+  pattern: 'mm',
+  minLength: 10,
+  maxLength: 10,
+  error: { text: 'Please enter valid Mobile No', when: ['pattern'] },
+};
+
+/** A price from a rate card keyed by the type of organisation, read from its `rate`. */
+export const rateByOrganisation = (endpoint: string): PriceSource => ({
+  request: { method: 'POST', endpoint, body: (record) => [['name', record.value('organization_type')]] },
+  read: (answer) => at(answer, 0)?.rate,
+});

@@ -2,7 +2,7 @@
 import { at } from '../../shell/answer';
 import { digit, pattern } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { districtLists } from '../lists';
+import { districtLists, districtSelect, stateSelect } from '../lists';
 import { leadingWhole } from '../price';
 
 const SPECIAL = { text: 'Speial Symbol not allowed(e.g. !@#$%^&*+-)', when: ['pattern'] } as const;
@@ -22,21 +22,8 @@ export const companyDefinition = defineServiceForm({
   form: {
     patterns: { alphabetdigit: pattern.alphabetdigit, addressvalid: pattern.addressvalid, digit: digit.C },
     fields: [
-      {
-        key: 'state',
-        label: 'State / UT',
-        kind: 'select',
-        first: '----Select State----',
-        required: true,
-        list: 'states',
-      },
-      {
-        key: 'district',
-        label: 'District',
-        kind: 'select',
-        first: '----Select District----',
-        list: 'districts',
-      },
+      stateSelect(),
+      districtSelect(),
       {
         key: 'company_name',
         label: 'Proposed Company Name 1',

@@ -1,8 +1,16 @@
 // A new GST number, priced from the GST rate card by the type of organisation.
-import { at } from '../../shell/answer';
 import { pattern } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { districtLists, entries, ORGANISATION_TYPES } from '../lists';
+import {
+  ORGANISATION_TYPES,
+  districtLists,
+  districtSelect,
+  emailText,
+  entries,
+  mobileTel,
+  rateByOrganisation,
+  stateSelect,
+} from '../lists';
 
 export const gstDefinition = defineServiceForm({
   form: {
@@ -22,21 +30,8 @@ export const gstDefinition = defineServiceForm({
           'Non Resident Taxable Person',
         ]),
       },
-      {
-        key: 'state',
-        label: 'State / UT',
-        kind: 'select',
-        first: '----Select State----',
-        required: true,
-        list: 'states',
-      },
-      {
-        key: 'district',
-        label: 'District',
-        kind: 'select',
-        first: '----Select District----',
-        list: 'districts',
-      },
+      stateSelect(),
+      districtSelect(),
       {
         key: 'organization_type',
         label: 'Type Of Organization',
@@ -63,28 +58,8 @@ export const gstDefinition = defineServiceForm({
         maxLength: 10,
         error: { text: 'Please enter valid PAN Number', when: ['pattern'] },
       },
-      {
-        key: 'email',
-        label: 'Email Address',
-        kind: 'text',
-        placeholder: 'Enter Email Address',
-        autocomplete: 'email',
-        required: true,
-        pattern: 'emails',
-        error: { text: 'Please enter valid Email Id', when: ['pattern'] },
-      },
-      {
-        key: 'mobile',
-        label: 'Mobile Number',
-        kind: 'tel',
-        placeholder: 'Enter Mobile Number',
-        autocomplete: 'tel-national',
-        required: true,
-        pattern: 'mm',
-        minLength: 10,
-        maxLength: 10,
-        error: { text: 'Please enter valid Mobile No', when: ['pattern'] },
-      },
+      emailText,
+      mobileTel,
     ],
   },
   lists: districtLists,
@@ -95,14 +70,7 @@ export const gstDefinition = defineServiceForm({
       operation: 'gst_registration',
       button: 'Submit Now',
       settings: {
-        price: {
-          request: {
-            method: 'POST',
-            endpoint: 'get_gst_ratecard.php',
-            body: (record) => [['name', record.value('organization_type')]],
-          },
-          read: (answer) => at(answer, 0)?.rate,
-        },
+        price: rateByOrganisation('get_gst_ratecard.php'),
         submitEndpoint: 'add_gst_registration2.php',
         submitAlert: 'New GST Number Registration Appliction Submitted Successfully!',
         checkoutDescription: 'New GST Number Registration',

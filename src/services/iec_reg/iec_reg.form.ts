@@ -2,7 +2,7 @@
 import type { FormDef } from '../../shell/form/fields';
 import { alphabet, pattern } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { districtLists } from '../lists';
+import { districtLists, districtSelect, stateSelect } from '../lists';
 
 export const FIRM_TYPES = [
   'SELF OWNERSHIP (PROPRIETARY)',
@@ -29,21 +29,8 @@ export const iecForm: FormDef = {
       error: ONLY_ALPHABET,
     },
     { key: 'address', label: 'Address ( पत्ता )', kind: 'text', placeholder: 'Enter Address', required: true },
-    {
-      key: 'state',
-      label: 'State / UT',
-      kind: 'select',
-      first: '----Select State----',
-      required: true,
-      list: 'states',
-    },
-    {
-      key: 'district',
-      label: 'District',
-      kind: 'select',
-      first: '----Select District----',
-      list: 'districts',
-    },
+    stateSelect(),
+    districtSelect(),
     {
       key: 'city',
       label: 'City ( शहर )',

@@ -1,7 +1,7 @@
 // ISO certification: priced by a key derived from the kind (IAF or not) and the standard.
 import type { FieldDef, FormView } from '../../shell/form/fields';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { districtLists, entries } from '../lists';
+import { districtLists, districtSelect, entries, stateSelect } from '../lists';
 
 export const IAF = 'IAF';
 export const NON_IAF = 'Non IAF';
@@ -59,22 +59,8 @@ export const isoDefinition = defineServiceForm({
         required: true,
       },
       { key: 'company_name', label: 'Firm Name', kind: 'text', placeholder: 'Enter Company', required: true },
-      {
-        key: 'state',
-        label: 'State / UT',
-        kind: 'select',
-        first: '----Select State----',
-        required: true,
-        list: 'states',
-      },
-      {
-        key: 'district',
-        label: 'District',
-        kind: 'select',
-        first: '----Select District----',
-        mark: true,
-        list: 'districts',
-      },
+      stateSelect(),
+      districtSelect({ mark: true }),
       { key: 'address', label: 'Firm Address', kind: 'text', placeholder: 'Enter Address', required: true },
       {
         key: 'description',

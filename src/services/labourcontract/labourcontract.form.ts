@@ -1,7 +1,7 @@
 // Labour contract licence.
 import { digit, pattern } from '../../shell/patterns';
 import { defineServiceForm } from '../serviceForm';
-import { districtLists } from '../lists';
+import { districtLists, districtSelect, emailText, mobileTel, stateSelect } from '../lists';
 
 export const labourContractDefinition = defineServiceForm({
   form: {
@@ -14,43 +14,10 @@ export const labourContractDefinition = defineServiceForm({
         placeholder: 'Enter Business Name',
         required: true,
       },
-      {
-        key: 'state',
-        label: 'State / UT',
-        kind: 'select',
-        first: '----Select State----',
-        required: true,
-        list: 'states',
-      },
-      {
-        key: 'district',
-        label: 'District',
-        kind: 'select',
-        first: '----Select District----',
-        list: 'districts',
-      },
-      {
-        key: 'email',
-        label: 'Email Address',
-        kind: 'text',
-        placeholder: 'Enter Email Address',
-        autocomplete: 'email',
-        required: true,
-        pattern: 'emails',
-        error: { text: 'Please enter valid Email Id', when: ['pattern'] },
-      },
-      {
-        key: 'mobile',
-        label: 'Mobile Number',
-        kind: 'tel',
-        placeholder: 'Enter Mobile Number',
-        autocomplete: 'tel-national',
-        required: true,
-        pattern: 'mm',
-        minLength: 10,
-        maxLength: 10,
-        error: { text: 'Please enter valid Mobile No', when: ['pattern'] },
-      },
+      stateSelect(),
+      districtSelect(),
+      emailText,
+      mobileTel,
       {
         key: 'no_of_labour',
         label: 'No Of Labour',

@@ -1,8 +1,15 @@
 // Udyam (Udyog Aadhaar, MSME) registration, priced from the Udyam rate card by the type of organisation.
-import { at } from '../../shell/answer';
 import { alphabet, digit, pattern } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { districtLists, entries, INVESTMENTS, ORGANISATION_TYPES } from '../lists';
+import {
+  INVESTMENTS,
+  ORGANISATION_TYPES,
+  districtLists,
+  districtSelect,
+  entries,
+  rateByOrganisation,
+  stateSelect,
+} from '../lists';
 
 export const udyamDefinition = defineServiceForm({
   form: {
@@ -75,22 +82,8 @@ export const udyamDefinition = defineServiceForm({
         placeholder: 'Enter Date Of Commencement',
         required: true,
       },
-      {
-        key: 'state',
-        label: 'State',
-        kind: 'select',
-        first: '----Select State----',
-        required: true,
-        list: 'states',
-      },
-      {
-        key: 'district',
-        label: 'District',
-        kind: 'select',
-        first: '----Select District----',
-        mark: true,
-        list: 'districts',
-      },
+      stateSelect('State'),
+      districtSelect({ mark: true }),
       {
         key: 'address',
         label: 'Address Of Business',
@@ -140,14 +133,7 @@ export const udyamDefinition = defineServiceForm({
       operation: 'udyogadhar_registration',
       button: 'Submit Now',
       settings: {
-        price: {
-          request: {
-            method: 'POST',
-            endpoint: 'get_ua_rate_card.php',
-            body: (record) => [['name', record.value('organization_type')]],
-          },
-          read: (answer) => at(answer, 0)?.rate,
-        },
+        price: rateByOrganisation('get_ua_rate_card.php'),
         submitEndpoint: 'add_udyogadhar_registration2.php',
         submitAlert: 'Udyog/Udyam/MSME Appliction Submitted Successfully!',
         checkoutDescription: 'Udyog/Udyam Registration',
