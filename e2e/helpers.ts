@@ -86,3 +86,15 @@ export async function submitAndRead(
   expect(await submitted).toBe(alertText);
   return body;
 }
+
+/** The home screen's service tiles and the route each opens. */
+export const HOME_TILES: readonly (readonly [tile: string, route: string])[] = [
+  ['Import Export Code', 'iec_reg'],
+  ['New Shop Act(Ghumasta)', 'shopact_reg'],
+  ['Udyam/Udyog/MSME', 'udyogadhar_reg'],
+  ['New GST Number', 'gst_reg'],
+  ['Company Registration', 'pre_company_reg'],
+  ['New PANCARD', 'pan_reg'],
+  ['Food License(FSSAI)', 'fssai_reg'],
+  ['ITR', 'itr_reg'],
+];

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { newCustomer, nextAlert, pressBack, signIn, storeValue } from './helpers';
+import { newCustomer, nextAlert, pressBack, signIn, storeValue, HOME_TILES } from './helpers';
 
 test.describe('home screen and side menu', () => {
   test('opening home without a stored login_id shows the sign-in screen', async ({ page }) => {
@@ -24,16 +24,7 @@ test.describe('home screen and side menu', () => {
 
   test('every service tile opens its screen, and back returns home', async ({ page }) => {
     await signIn(page, await newCustomer(page));
-    for (const [tile, route] of [
-      ['Import Export Code', 'iec_reg'],
-      ['New Shop Act(Ghumasta)', 'shopact_reg'],
-      ['Udyam/Udyog/MSME', 'udyogadhar_reg'],
-      ['New GST Number', 'gst_reg'],
-      ['Company Registration', 'pre_company_reg'],
-      ['New PANCARD', 'pan_reg'],
-      ['Food License(FSSAI)', 'fssai_reg'],
-      ['ITR', 'itr_reg'],
-    ]) {
+    for (const [tile, route] of HOME_TILES) {
       await page.getByRole('button', { name: tile }).click();
       await expect(page).toHaveURL(new RegExp(`/${route}$`));
       await pressBack(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newCustomer, signIn } from './helpers';
+import { HOME_TILES, newCustomer, signIn } from './helpers';
 
 const SIZES = [
   { width: 360, height: 740 },
@@ -9,16 +9,7 @@ const SIZES = [
 
 /** Screens opened from a scrolled home screen, by the control that opens them. */
 const FROM_HOME: readonly [string, (page: Page) => Promise<void>][] = [
-  ...[
-    ['Import Export Code', 'iec_reg'],
-    ['New Shop Act(Ghumasta)', 'shopact_reg'],
-    ['Udyam/Udyog/MSME', 'udyogadhar_reg'],
-    ['New GST Number', 'gst_reg'],
-    ['Company Registration', 'pre_company_reg'],
-    ['New PANCARD', 'pan_reg'],
-    ['Food License(FSSAI)', 'fssai_reg'],
-    ['ITR', 'itr_reg'],
-  ].map(([tile, route]): [string, (page: Page) => Promise<void>] => [
+  ...HOME_TILES.map(([tile, route]): [string, (page: Page) => Promise<void>] => [
     route!,
     (page) => page.getByRole('button', { name: tile }).click(),
   ]),

@@ -483,7 +483,3 @@ export const homeTiles: readonly HomeTile[] = catalogue
 export function serviceByRoute(route: string): ServiceRow | undefined {
   return catalogue.find((row) => row.route === route);
 }
-
-export function serviceByKey(key: string): ServiceRow | undefined {
-  return catalogue.find((row) => row.serviceKey === key);
-}

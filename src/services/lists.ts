@@ -114,3 +114,23 @@ export const rateByOrganisation = (endpoint: string): PriceSource => ({
   request: { method: 'POST', endpoint, body: (record) => [['name', record.value('organization_type')]] },
   read: (answer) => at(answer, 0)?.rate,
 });
+
+/** A drop-down whose label carries the required mark, required or not. */
+export const markedSelect = (field: Omit<FieldDef, 'kind' | 'mark'>): FieldDef => ({
+  kind: 'select',
+  mark: true,
+  ...field,
+});
+
+/** The Permanent Account Number, ten characters of the `panvalid` pattern, with the form's error text. */
+export const panText = (errorText: string): FieldDef => ({
+  key: 'pan',
+  label: 'Permanent Account Number (PAN)',
+  kind: 'text',
+  placeholder: 'Enter Permanent Account Number',
+  required: true,
+  pattern: 'panvalid',
+  minLength: 10,
+  maxLength: 10,
+  error: { text: errorText, when: ['pattern'] },
+});

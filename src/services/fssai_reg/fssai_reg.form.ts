@@ -31,7 +31,7 @@ import { at, text } from '../../shell/answer';
 import type { ContentDef, Entry, FieldDef, FormView, Option } from '../../shell/form/fields';
 import { alphabet, pattern } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { stateListDef } from '../lists';
+import { markedSelect, stateListDef } from '../lists';
 
 type Section = 'manufacturer' | 'importers' | 'other' | 'central' | 'midday' | 'exporting';
 
@@ -375,14 +375,8 @@ const SECTIONS: Record<Section, Entry[]> = { manufacturer, importers, other, cen
 const isRenewal = (form: FormView): boolean => form.flag('renew') === true;
 const showing = (row: string) => (form: FormView) => form.flag(row) === true;
 
-const select = (field: Omit<FieldDef, 'kind' | 'mark'>): FieldDef => ({
-  kind: 'select',
-  mark: true,
-  ...field,
-});
-
 const fields: readonly Entry[] = [
-  select({
+  markedSelect({
     key: 'applicationfor',
     label: 'Application For',
     first: '----Select Application----',
@@ -415,8 +409,14 @@ const fields: readonly Entry[] = [
     mark: true,
     pattern: 'alphabet',
   },
-  select({ key: 'state', label: 'State', first: '----Select State----', required: true, list: 'states' }),
-  select({
+  markedSelect({
+    key: 'state',
+    label: 'State',
+    first: '----Select State----',
+    required: true,
+    list: 'states',
+  }),
+  markedSelect({
     key: 'district',
     label: 'District',
     first: '----Select District----',
@@ -453,35 +453,35 @@ const fields: readonly Entry[] = [
     maxLength: 6,
     error: { text: 'Please Enter Valid Pincode', when: ['pattern'] },
   },
-  select({
+  markedSelect({
     key: 'no_years',
     label: 'No. of years you want to apply for',
     first: '----Select Years----',
     required: true,
     options: [1, 2, 3, 4, 5].map((years) => ({ value: String(years), text: `${years} Year` })),
   }),
-  select({
+  markedSelect({
     key: 'located',
     label: 'Business located in more than 1(one) state with same name of company/organization',
     first: '----Select----',
     required: true,
     options: YES_NO,
   }),
-  select({
+  markedSelect({
     key: 'applying',
     label: 'Are you applying for Head office / Registered office',
     first: '----Select----',
     options: YES_NO,
     shown: showing('row12'),
   }),
-  select({
+  markedSelect({
     key: 'business_activity',
     label: 'Do you have any food business activity in Head office / Registered office',
     first: '----Select----',
     options: YES_NO,
     shown: showing('row13'),
   }),
-  select({
+  markedSelect({
     key: 'Business',
     label:
       'Select Kind of Business/Premise location for which License/Registration is required (The criteria mentioned in the eligibility are for individual premises for food business only).',

@@ -2,7 +2,7 @@
 import type { FormDef } from '../../shell/form/fields';
 import { alphabet, pattern } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { districtLists, districtSelect, stateSelect } from '../lists';
+import { districtLists, districtSelect, panText, stateSelect } from '../lists';
 
 export const FIRM_TYPES = [
   'SELF OWNERSHIP (PROPRIETARY)',
@@ -51,17 +51,7 @@ export const iecForm: FormDef = {
       maxLength: 6,
       error: { text: 'Please enter valid Pincode', when: ['pattern'] },
     },
-    {
-      key: 'pan',
-      label: 'Permanent Account Number (PAN)',
-      kind: 'text',
-      placeholder: 'Enter Permanent Account Number',
-      required: true,
-      pattern: 'panvalid',
-      minLength: 10,
-      maxLength: 10,
-      error: { text: 'Please Enter Valid PAN Number', when: ['pattern'] },
-    },
+    panText('Please Enter Valid PAN Number'),
     { key: 'date', label: 'Business Start Date / Incorporating date', kind: 'date', required: true },
     {
       key: 'firm_type',

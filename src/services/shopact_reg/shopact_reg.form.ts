@@ -3,7 +3,7 @@
 import type { Entry, FieldDef, FormView } from '../../shell/form/fields';
 import { alphabet, digit } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { districtListDef } from '../lists';
+import { districtListDef, markedSelect } from '../lists';
 
 const MAHARASHTRA = 'Maharashtra';
 
@@ -32,23 +32,17 @@ const text = (key: string, label: FieldDef['label'], placeholder: string): Field
   mark: true,
 });
 
-const select = (field: Omit<FieldDef, 'kind' | 'mark'>): FieldDef => ({
-  kind: 'select',
-  mark: true,
-  ...field,
-});
-
 const otherLists = (form: FormView): boolean => form.flag('otherLists') === true;
 
 const fields: readonly Entry[] = [
-  select({
+  markedSelect({
     key: 'state',
     label: bilingual('State', '/राज्य'),
     first: '----Select State----',
     required: true,
     list: 'states',
   }),
-  select({
+  markedSelect({
     id: 'district_other',
     key: 'district',
     label: 'District',
@@ -57,14 +51,14 @@ const fields: readonly Entry[] = [
     member: 'dist',
     shown: (form) => region(form) === 'other',
   }),
-  select({
+  markedSelect({
     key: 'division',
     label: bilingual('Division', '/विभाग'),
     first: '-- Select Division --',
     list: 'divisions',
     shown: inMaharashtra,
   }),
-  select({
+  markedSelect({
     id: 'district_mh',
     key: 'district',
     label: bilingual('District', '/जिल्हा'),
@@ -73,7 +67,7 @@ const fields: readonly Entry[] = [
     member: 'district_name',
     shown: inMaharashtra,
   }),
-  select({
+  markedSelect({
     key: 'office',
     label: 'Office Name/ Ward Name',
     first: '-- Select Office/Ward --',
@@ -86,7 +80,7 @@ const fields: readonly Entry[] = [
     bilingual('Postal Address and situation of the establishment', '( आस्थापनेचा पत्ता आणि जागा )'),
     'Enter Establishment Address',
   ),
-  select({
+  markedSelect({
     key: 'est_type',
     label: bilingual(
       'Whether establishment falls under public sector or private Sector',
@@ -113,7 +107,7 @@ const fields: readonly Entry[] = [
     bilingual('Residential Address of the employer', '( मालकाच्या निवासस्थानाचा पत्ता )'),
     'Enter Employer Address',
   ),
-  select({
+  markedSelect({
     id: 'est_nature_mh',
     key: 'est_nature',
     label: CATEGORY_LABEL,
@@ -122,7 +116,7 @@ const fields: readonly Entry[] = [
     list: 'naturesMh',
     shown: inMaharashtra,
   }),
-  select({
+  markedSelect({
     id: 'est_nature_other',
     key: 'est_nature',
     label: CATEGORY_LABEL,
@@ -131,7 +125,7 @@ const fields: readonly Entry[] = [
     list: 'naturesOther',
     shown: otherLists,
   }),
-  select({
+  markedSelect({
     id: 'estab_type_mh',
     key: 'estab_type',
     label: 'Shop Subcategory',
@@ -140,7 +134,7 @@ const fields: readonly Entry[] = [
     list: 'typesMh',
     shown: inMaharashtra,
   }),
-  select({
+  markedSelect({
     id: 'estab_type_other',
     key: 'estab_type',
     label: 'Shop Subcategory',
@@ -169,7 +163,7 @@ const fields: readonly Entry[] = [
     maxLength: 2,
     error: { text: 'Please enter Only Number', when: ['pattern'] },
   },
-  select({
+  markedSelect({
     key: 'cat_type',
     label: 'Category of Establishment Type',
     first: '----Select Type----',
