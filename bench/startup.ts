@@ -64,19 +64,25 @@ async function measure(browser: Browser, url: string, countBytes = false): Promi
       .catch(() => false);
   }
   await page.waitForLoadState('load');
-  // Read afterwards: the paint and the app's own mark of its start.
+  // Read afterwards: the paint and the app's own mark of its start. A small page can finish loading
+  // before its first paint is reported, so both are waited for rather than read at once.
   const { paint, started } = await page.evaluate(async () => {
+    const appless = document.title === 'floor';
     for (
       let i = 0;
-      i < 100 && !performance.getEntriesByName('app-started').length && document.title !== 'floor';
+      i < 250 &&
+      (!performance.getEntriesByName('first-contentful-paint').length ||
+        (!appless && !performance.getEntriesByName('app-started').length));
       i++
     )
       await new Promise((resolve) => setTimeout(resolve, 20));
     return {
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      started: performance.getEntriesByName('app-started')[0]?.startTime,
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      started: appless ? undefined : performance.getEntriesByName('app-started')[0]?.startTime,
     };
   });
+  if (paint === undefined) throw new Error(`${url}: no first contentful paint was reported`);
+  if (!url.endsWith('floor.html') && started === undefined) throw new Error(`${url}: the app did not start`);
   if ((await page.locator(FIELD).inputValue()) !== '98')
     throw new Error(`${url}: the text typed while it loaded did not survive`);
   const ms = paint;
@@ -109,9 +115,11 @@ const floorRuns: Run[] = [];
 let gzipBytes = 0;
 try {
   gzipBytes = (await measure(browser, `${address}/login`, true)).gzipBytes;
+  // The order turns every round, so that neither page always runs after the other.
   for (let i = 0; i < RUNS; i++) {
+    if (i % 2) floorRuns.push(await measure(browser, `${address}/bench/floor.html`));
     appRuns.push(await measure(browser, `${address}/login`));
-    floorRuns.push(await measure(browser, `${address}/bench/floor.html`));
+    if (!(i % 2)) floorRuns.push(await measure(browser, `${address}/bench/floor.html`));
   }
 } finally {
   await browser.close();
@@ -122,7 +130,7 @@ try {
 const appMedian = median(appRuns.map((run) => run.ms));
 const floorMedian = median(floorRuns.map((run) => run.ms));
 const startedMedian = median(appRuns.map((run) => run.startedMs));
-console.log(`runs: ${RUNS} each, alternating, CPU throttled 4x, 412x915 viewport`);
+console.log(`runs: ${RUNS} each, alternating in turned order, CPU throttled 4x, 412x915 viewport`);
 console.log(`/login (app):          median ${appMedian.toFixed(1)} ms`);
 console.log(`static page (floor):   median ${floorMedian.toFixed(1)} ms`);
 console.log(`ratio:                 ${(appMedian / floorMedian).toFixed(2)}`);
