@@ -5,18 +5,48 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import Beasties from 'beasties';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const RENDERER = path.join(ROOT, '.prerender', 'prerender.js');
 
 /** Runs in the page before its body is parsed; kept small, and allowed by the page's content policy by its hash. */
-export const BOOT_SCRIPT =
+const BOOT_SCRIPT =
   "(function(){var p=location.pathname;if(p!=='/'&&p!=='/login')document.documentElement.setAttribute('data-elsewhere','');" +
   "document.addEventListener('click',function(e){var t=e.target&&e.target.closest&&e.target.closest('[data-path]');" +
   "if(t&&!window.__orvantaStarted)window.__orvantaPath=t.getAttribute('data-path')},true)})();";
 
 const HIDE_ELSEWHERE = 'html[data-elsewhere] #app[data-prerendered]{display:none}';
+
+/**
+ * Runs at the end of the page: asks for the app's code and full styles. Where the page shows the
+ * sign-in screen this waits for its first frame, so that nothing the screen does not need stands
+ * between the HTML and its paint; elsewhere it asks at once. The styles are only fetched here: the
+ * app's loader applies them, and waits for them, before the code that needs them runs.
+ */
+function startScript(entry: string, scripts: string[], styles: string[]): string {
+  const list = (hrefs: string[], rel: string, as: string): string =>
+    `${JSON.stringify(hrefs)}.forEach(function(h){add('link',{rel:'${rel}',as:'${as}',href:h})});`;
+  return (
+    '(function(){var d=document;function add(t,a){var e=d.createElement(t);e.crossOrigin="";' +
+    'for(var k in a)e[k]=a[k];d.head.appendChild(e)}function load(){' +
+    list(scripts, 'modulepreload', 'script') +
+    list(styles, 'preload', 'style') +
+    `add('script',{type:'module',src:${JSON.stringify(entry)}})}` +
+    "if(d.documentElement.hasAttribute('data-elsewhere'))load();" +
+    'else requestAnimationFrame(function(){setTimeout(load)})})();'
+  );
+}
+
+/** The rules of the given stylesheets that the markup uses, as one stylesheet. */
+async function criticalCss(markup: string, styles: string[]): Promise<string> {
+  const links = styles.map((href) => `<link rel="stylesheet" href="${href}">`).join('');
+  const page = `<!doctype html><html><head>${links}</head><body>${markup}</body></html>`;
+  const beasties = new Beasties({ path: DIST, publicPath: '/', pruneSource: false, logLevel: 'warn' });
+  const styled = await beasties.process(page);
+  return [...styled.matchAll(/<style>([^<]*)<\/style>/g)].map((match) => match[1]).join('');
+}
 
 const { renderSignIn } = (await import(pathToFileURL(RENDERER).href)) as {
   renderSignIn: () => Promise<string>;
@@ -26,20 +56,34 @@ if (!markup.includes('Enter Mobile No')) throw new Error('the sign-in screen ren
 
 const indexFile = path.join(DIST, 'index.html');
 let html = fs.readFileSync(indexFile, 'utf8');
-// The styles the first screen needs, inlined: no request stands between the HTML and its first paint.
-// A disabled link to each stays, which loads nothing but tells the app's loader it has them already.
-html = html.replace(
-  /<link rel="stylesheet"[^>]*href="(\/assets\/[^"]+\.css)"[^>]*>/g,
-  (_link, href: string) => {
-    const css = fs.readFileSync(path.join(DIST, href), 'utf8');
-    return `<style>${css}</style><link rel="stylesheet" href="${href}" disabled>`;
-  },
-);
+
+// The build's own tags for the code and styles come out of <head>: the start script asks for them.
+const taken = (pattern: RegExp): string[] => {
+  const hrefs: string[] = [];
+  html = html.replace(pattern, (_tag, href: string) => {
+    hrefs.push(href);
+    return '';
+  });
+  return hrefs;
+};
+const [entry, ...extra] = taken(/\s*<script type="module"[^>]*src="(\/assets\/[^"]+\.js)"[^>]*><\/script>/g);
+if (!entry || extra.length) throw new Error('the built page should have exactly one entry script');
+const scripts = taken(/\s*<link rel="modulepreload"[^>]*href="(\/assets\/[^"]+\.js)"[^>]*>/g);
+const styles = taken(/\s*<link rel="stylesheet"[^>]*href="(\/assets\/[^"]+\.css)"[^>]*>/g);
+if (!styles.length) throw new Error('the built page links no stylesheet for the sign-in screen');
+
+const critical = await criticalCss(markup, styles);
+if (!critical.includes('.login')) throw new Error('the sign-in screen’s own styles were not found');
 html = html.replace(
   '<head>',
-  `<head>\n    <script>${BOOT_SCRIPT}</script>\n    <style>${HIDE_ELSEWHERE}</style>`,
+  `<head>\n    <script>${BOOT_SCRIPT}</script>\n    <style>${HIDE_ELSEWHERE}${critical}</style>`,
 );
-html = html.replace('<div id="app"></div>', `<div id="app" data-prerendered>${markup}</div>`);
+html = html.replace(
+  '<div id="app"></div>',
+  `<div id="app" data-prerendered>${markup}</div>\n    <script>${startScript(entry, scripts, styles)}</script>`,
+);
 fs.writeFileSync(indexFile, html);
 fs.rmSync(path.dirname(RENDERER), { recursive: true, force: true });
-console.log(`sign-in screen prerendered into dist/index.html (${markup.length} characters)`);
+console.log(
+  `sign-in screen prerendered into dist/index.html (${markup.length} characters, ${critical.length} of styles)`,
+);

@@ -1,9 +1,4 @@
-// The entry. Where the first HTML already shows the sign-in screen, the app's code is evaluated only
-// after that screen has been drawn, so that nothing stands between the HTML and its first frame.
-const start = (): Promise<unknown> => import('./app');
-const root = document.getElementById('app');
-if (root?.hasAttribute('data-prerendered') && /^\/(login)?$/.test(location.pathname)) {
-  requestAnimationFrame(() => setTimeout(start));
-} else {
-  void start();
-}
+// The entry. The app is imported rather than bundled in, so that the loader applies its styles before
+// any of its code runs. Where the first HTML shows the sign-in screen, the page asks for this entry only
+// once that screen has been drawn.
+void import('./app');
