@@ -30,7 +30,7 @@ export const districtLists: readonly ListDef[] = [stateListDef, districtListDef]
 export const entries = (texts: readonly string[]): Option[] => texts.map((text) => ({ value: text, text }));
 
 /** The types of organisation of the GST and Udyam rate cards. */
-export const ORGANISATION_TYPES = [
+const ORGANISATION_TYPES = [
   'Proprietary',
   'Partnership',
   'Co-Operative',
@@ -62,6 +62,26 @@ export const INVESTMENTS: readonly Option[] = [
   { value: '', text: '-- Select Other Investment Amount --' },
   ...entries(OTHER_AMOUNTS),
 ];
+
+/** The investment drop-down of the Udyam and ESIC/PF forms. */
+export const investmentSelect: FieldDef = {
+  key: 'investment',
+  label: 'Investment Minimum(above>100000)',
+  kind: 'select',
+  first: '-- Select Investment Amount --',
+  required: true,
+  options: INVESTMENTS,
+};
+
+/** The type-of-organisation drop-down that picks the GST and Udyam rate card's row. */
+export const organisationTypeSelect: FieldDef = {
+  key: 'organization_type',
+  label: 'Type Of Organization',
+  kind: 'select',
+  first: '-- Select Organization Type --',
+  required: true,
+  options: entries(ORGANISATION_TYPES),
+};
 
 /** The State drop-down over the state list. */
 export const stateSelect = (label = 'State / UT'): FieldDef => ({

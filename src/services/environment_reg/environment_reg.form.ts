@@ -1,7 +1,7 @@
 // ESIC and PF registration of a business (the route carries "environment" in its name).
 import { digit, pattern } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { INVESTMENTS } from '../lists';
+import { investmentSelect } from '../lists';
 
 export const esicPfDefinition = defineServiceForm({
   form: {
@@ -39,14 +39,7 @@ export const esicPfDefinition = defineServiceForm({
         pattern: 'digit',
         error: { text: 'Please enter Only Digit', when: ['pattern'] },
       },
-      {
-        key: 'investment',
-        label: 'Investment Minimum(above>100000)',
-        kind: 'select',
-        first: '-- Select Investment Amount --',
-        required: true,
-        options: INVESTMENTS,
-      },
+      investmentSelect,
     ],
   },
   opening: { keys: [['date', NOW]] },

@@ -2,12 +2,12 @@
 import { pattern } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
 import {
-  ORGANISATION_TYPES,
   districtLists,
   districtSelect,
   emailText,
   entries,
   mobileTel,
+  organisationTypeSelect,
   panText,
   rateByOrganisation,
   stateSelect,
@@ -33,14 +33,7 @@ export const gstDefinition = defineServiceForm({
       },
       stateSelect(),
       districtSelect(),
-      {
-        key: 'organization_type',
-        label: 'Type Of Organization',
-        kind: 'select',
-        first: '-- Select Organization Type --',
-        required: true,
-        options: entries(ORGANISATION_TYPES),
-      },
+      organisationTypeSelect,
       {
         key: 'name_business',
         label: 'Legal Name of the Business (As mentioned in PAN)',

@@ -1,7 +1,7 @@
 // A new PAN card: only for an applicant whose mobile number is linked to the Aadhaar number.
 import { digit, pattern } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { entries } from '../lists';
+import { entries, mobileTel } from '../lists';
 
 export const NOT_LINKED =
   'Sorry can not apply for pan card application! Please your mobile number must be linked to adhar card.';
@@ -30,17 +30,9 @@ export const panDefinition = defineServiceForm({
         options: entries(['YES', 'NO']),
       },
       {
-        key: 'mobile',
+        ...mobileTel,
         label: 'Mobile Number(Adhar Linked Mobile Number)',
-        kind: 'tel',
-        placeholder: 'Enter Mobile Number',
-        autocomplete: 'tel-national',
         // Required while hidden too: an applicant who answered "NO" cannot submit.
-        required: true,
-        pattern: 'mm',
-        minLength: 10,
-        maxLength: 10,
-        error: { text: 'Please enter valid Mobile No', when: ['pattern'] },
         shown: (form) => form.flag('linked') === true,
       },
     ],

@@ -2,11 +2,11 @@
 import { alphabet, digit, pattern } from '../../shell/patterns';
 import { defineServiceForm, NOW } from '../serviceForm';
 import {
-  INVESTMENTS,
-  ORGANISATION_TYPES,
   districtLists,
   districtSelect,
   entries,
+  investmentSelect,
+  organisationTypeSelect,
   rateByOrganisation,
   stateSelect,
 } from '../lists';
@@ -93,14 +93,7 @@ export const udyamDefinition = defineServiceForm({
         pattern: 'alphabetdigit',
         error: { text: 'No special symbol allowed', when: ['pattern'] },
       },
-      {
-        key: 'investment',
-        label: 'Investment Minimum(above>100000)',
-        kind: 'select',
-        first: '-- Select Investment Amount --',
-        required: true,
-        options: INVESTMENTS,
-      },
+      investmentSelect,
       {
         key: 'total_emp',
         label: 'Total Number Of Employees/Labour',
@@ -110,14 +103,7 @@ export const udyamDefinition = defineServiceForm({
         pattern: 'digit',
         error: { text: 'Please enter Only Digit', when: ['pattern'] },
       },
-      {
-        key: 'organization_type',
-        label: 'Type Of Organization',
-        kind: 'select',
-        first: '-- Select Organization Type --',
-        required: true,
-        options: entries(ORGANISATION_TYPES),
-      },
+      organisationTypeSelect,
     ],
   },
   lists: districtLists,
