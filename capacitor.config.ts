@@ -1,14 +1,27 @@
+/// <reference types="@capawesome/capacitor-android-edge-to-edge-support" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.kovalo.orvanta',
   appName: 'Orvanta',
   webDir: 'dist',
-  // The app's pages are served as https://localhost: no plain-http page, no mixed content.
-  server: { androidScheme: 'https' },
-  android: { allowMixedContent: false },
+  server: {
+    // The app's pages are served as https://localhost: no plain-http page, no mixed content.
+    androidScheme: 'https',
+    // Shown instead of the app when the WebView is older than the one the app is built for.
+    errorPath: 'webview-update.html',
+  },
+  android: {
+    allowMixedContent: false,
+    // The oldest WebView the app's code and styles are built and checked for (vite.config.ts).
+    minWebViewVersion: 80,
+  },
   plugins: {
-    Keyboard: { resizeOnFullScreen: true },
+    // The edge-to-edge plugin keeps the WebView clear of the status and navigation bars; a WebView
+    // resized by the keyboard plugin as well would be inset twice.
+    Keyboard: { resizeOnFullScreen: false },
+    // The bars' background: the page's own, so that their default dark icons stay legible.
+    EdgeToEdge: { backgroundColor: '#f4f7f5' },
   },
 };
 

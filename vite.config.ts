@@ -3,7 +3,12 @@ import type { PluginOption } from 'vite';
 import type { Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { serviceUrlProblem } from './src/shell/serviceUrl.ts';
+import { checkoutScriptProblem, serviceUrlProblem } from './src/shell/serviceUrl.ts';
+import { GATEWAY_ORIGINS } from './contract/gateway.ts';
+import appPackage from './package.json' with { type: 'json' };
+
+/** The oldest WebView the phone app supports: its code is lowered to it and checked against it in CI. */
+const PHONE_TARGET = 'chrome80';
 
 /**
  * The app's code and the sign-in screen, the first screen of every run: their lazily loaded chunks and
@@ -60,17 +65,55 @@ function preloadFirstScreen(...modules: string[]): Plugin {
   };
 }
 
-/** A service URL that cannot work stops the build with a clear message; the phone app's must be https. */
-function checkServiceUrl(mode: string): Plugin {
+/**
+ * Settings that cannot work stop the build with a clear message. The phone app's service must be https,
+ * and its checkout the gateway's own script, never the stand-in's sandbox.
+ */
+function checkSettings(mode: string): Plugin {
   return {
-    name: 'check-service-url',
+    name: 'check-settings',
     apply: 'build',
     configResolved(config) {
       // Without a setting the app uses the stand-in's path, which a phone build cannot reach.
-      const value = (config.env.VITE_SERVERURL as string | undefined) || '/Kovalo Webservices/';
-      const problem = serviceUrlProblem(value, mode === 'android');
+      const serviceUrl = (config.env.VITE_SERVERURL as string | undefined) || '/Kovalo Webservices/';
+      const checkout = config.env.VITE_CHECKOUT_SCRIPT_URL as string | undefined;
+      const problem =
+        serviceUrlProblem(serviceUrl, mode === 'android') ??
+        checkoutScriptProblem(checkout, mode === 'android');
       if (problem) throw new Error(problem);
     },
+  };
+}
+
+/**
+ * The phone app is served by no web server whose header could carry a content policy, yet it loads the
+ * gateway's script: its policy travels in the page, with the service's and the gateway's origins. The
+ * hashes of the page's inline scripts are added once they are written (scripts/prerender.ts).
+ */
+function phoneContentPolicy(): Plugin {
+  let policy = '';
+  return {
+    name: 'phone-content-policy',
+    apply: 'build',
+    configResolved(config) {
+      const service = new URL(config.env.VITE_SERVERURL as string).origin;
+      const checkout = new URL(config.env.VITE_CHECKOUT_SCRIPT_URL as string).origin;
+      policy = [
+        "default-src 'self'",
+        `script-src 'self' ${checkout}`,
+        `connect-src 'self' ${service} ${GATEWAY_ORIGINS.api} ${GATEWAY_ORIGINS.lumberjack}`,
+        `frame-src 'self' ${checkout} ${GATEWAY_ORIGINS.api}`,
+        "img-src 'self' data: https:",
+        // Vue binds style attributes (the icons' masks, the overlay).
+        "style-src 'self' 'unsafe-inline'",
+        "object-src 'none'",
+        "base-uri 'self'",
+        "form-action 'self'",
+      ].join('; ');
+    },
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head' },
+    ],
   };
 }
 
@@ -78,7 +121,8 @@ function clientPlugins(mode: string): PluginOption[] {
   return [
     // The app's code, which the entry starts after the first frame, and the sign-in screen.
     preloadFirstScreen('src/app.ts', 'accounts/login/login.view.vue'),
-    checkServiceUrl(mode),
+    checkSettings(mode),
+    ...(mode === 'android' ? [phoneContentPolicy()] : []),
     // An installable web app that starts and moves between screens offline once visited.
     VitePWA({
       // Registered by the app once its first screen is up, so that a first visit is not slowed.
@@ -121,12 +165,15 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
     ...(isSsrBuild ? [] : clientPlugins(mode)),
   ],
   define: {
+    // One version, package.json's: the version check sends it, the Android build names itself by it.
+    __APP_VERSION__: JSON.stringify(appPackage.version),
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   build: {
-    target: 'es2022',
+    // The phone app runs on old WebViews; the web app's visitors have current browsers.
+    target: mode === 'android' ? PHONE_TARGET : 'es2022',
     outDir: 'dist',
     emptyOutDir: true,
     modulePreload: { polyfill: false },

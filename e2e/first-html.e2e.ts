@@ -69,4 +69,23 @@ test.describe('the sign-in screen in the first HTML', () => {
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
   });
+
+  test.describe('a start that fails shows a message and the support number, not a dead screen', () => {
+    for (const [failure, answer] of [
+      ['code this WebView cannot parse', { contentType: 'text/javascript', body: 'let x = ;' }],
+      ['code that could not be fetched', { status: 503, body: '' }],
+    ] as const) {
+      test(failure, async ({ page }) => {
+        // The entry, which the end of the page asks for, fails; everything else loads as usual.
+        await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.fulfill(answer));
+        await page.goto('/login');
+        await expect(page.getByRole('alert')).toContainText('Orvanta could not start.');
+        await expect(page.getByRole('link', { name: '+918806543210' })).toHaveAttribute(
+          'href',
+          'tel:+918806543210',
+        );
+        await expect(page.getByLabel('Enter Mobile No')).toHaveCount(0);
+      });
+    }
+  });
 });

@@ -1,5 +1,7 @@
 // Checks the Android project after `npm run android:sync`: the web app copied, no permission beyond
-// the two the app needs, no cleartext traffic, an https WebView and every plugin registered.
+// the two the app needs, no cleartext traffic, an https WebView, every plugin registered, the SDK level
+// Play requires with build tools that support it, one version, and the old-WebView safeguards. The
+// Gradle build itself needs the Android SDK, so its settings are read here rather than run.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -57,24 +59,92 @@ if (
 
 // The WebView serves the app over https.
 const capacitor = JSON.parse(read(path.join(MAIN, 'assets/capacitor.config.json'))) as {
-  server?: { androidScheme?: string };
+  server?: { androidScheme?: string; errorPath?: string };
+  android?: { minWebViewVersion?: number };
   appName?: string;
 };
 if (capacitor.server?.androidScheme !== 'https') problems.push('the WebView scheme is not https');
 if (capacitor.appName !== 'Orvanta') problems.push(`the app name is ${capacitor.appName}`);
 
+// An older WebView than the code is built for gets a page that says what to update.
+if (capacitor.android?.minWebViewVersion !== 80) problems.push('minWebViewVersion is not 80');
+const errorPage = capacitor.server?.errorPath;
+if (!errorPage || !fs.existsSync(path.join(copied, errorPage)))
+  problems.push('the WebView update page (server.errorPath) is missing');
+
+// The page carries its own content policy (the build refused a checkout script not the gateway's).
+const page = read(path.join(copied, 'index.html'));
+const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1] ?? '';
+if (!/script-src 'self' https:\/\/\S+ 'sha256-/.test(policy))
+  problems.push('the page has no content policy allowing its checkout script and inline scripts');
+
 // Every plugin the app uses is registered with Gradle and the bridge.
-const used = Object.keys(
-  (JSON.parse(read(path.join(ROOT, 'package.json'))) as { dependencies: Record<string, string> })
-    .dependencies,
-).filter(
-  (name) => name.startsWith('@capacitor/') && !['@capacitor/core', '@capacitor/android'].includes(name),
-);
+const packageJson = JSON.parse(read(path.join(ROOT, 'package.json'))) as {
+  version: string;
+  dependencies: Record<string, string>;
+};
+const used = Object.keys(packageJson.dependencies).filter((name) => {
+  const manifest = path.join(ROOT, 'node_modules', name, 'package.json');
+  const android = (JSON.parse(read(manifest)) as { capacitor?: { android?: unknown } }).capacitor?.android;
+  return Boolean(android) && name !== '@capacitor/android';
+});
 const settings = read(path.join(ROOT, 'android/capacitor.settings.gradle'));
 for (const name of used) {
   if (!plugins.some((plugin) => plugin.pkg === name)) problems.push(`plugin ${name} is not registered`);
-  if (!settings.includes(`include ':${name.replace('@capacitor/', 'capacitor-')}'`))
+  if (!settings.includes(`include ':${name.replace('@', '').replace('/', '-')}'`))
     problems.push(`plugin ${name} is not in Gradle`);
+}
+if (!used.includes('@capawesome/capacitor-android-edge-to-edge-support'))
+  problems.push('the edge-to-edge plugin is missing: the screens would run under the system bars');
+
+// Play's API level, and build tools whose compatibility table supports it.
+const variables = read(path.join(ROOT, 'android/variables.gradle'));
+for (const name of ['compileSdkVersion', 'targetSdkVersion']) {
+  const level = Number(new RegExp(`${name} = (\\d+)`).exec(variables)?.[1]);
+  if (level !== 36) problems.push(`${name} is ${level}, Play requires 36`);
+}
+const numbers = (version: string): number[] => version.split('.').map(Number);
+const atLeast = (version: string, floor: string): boolean => {
+  const [a, b] = [numbers(version), numbers(floor)];
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) > (b[i] ?? 0);
+  }
+  return true;
+};
+const agp =
+  /com\.android\.tools\.build:gradle:([\d.]+)/.exec(read(path.join(ROOT, 'android/build.gradle')))?.[1] ??
+  '0';
+const gradle =
+  /gradle-([\d.]+)-(?:all|bin)\.zip/.exec(
+    read(path.join(ROOT, 'android/gradle/wrapper/gradle-wrapper.properties')),
+  )?.[1] ?? '0';
+// API 36 needs the Android Gradle plugin 8.9.1 or later; each plugin line needs a Gradle of its own.
+const GRADLE_FOR_PLUGIN: [string, string][] = [
+  ['8.11', '8.13'],
+  ['8.9', '8.11.1'],
+];
+if (!atLeast(agp, '8.9.1')) problems.push(`the Android Gradle plugin ${agp} does not support API 36`);
+const neededGradle = GRADLE_FOR_PLUGIN.find(([plugin]) => atLeast(agp, plugin))?.[1] ?? '99';
+if (!atLeast(gradle, neededGradle))
+  problems.push(`Gradle ${gradle} is too old for the Android Gradle plugin ${agp}`);
+
+// One version: package.json's, for the version name and code.
+const appGradle = read(path.join(ROOT, 'android/app/build.gradle'));
+if (
+  !/versionCode versionParts\[0\] \* 10000 \+ versionParts\[1\] \* 100 \+ versionParts\[2\]/.test(
+    appGradle,
+  ) ||
+  !/versionName appVersion/.test(appGradle) ||
+  !appGradle.includes("parse(file('../../package.json')).version")
+)
+  problems.push('the app version is not taken from package.json');
+
+// The template's sample tests are gone; signing keys stay out of the repository.
+if (fs.existsSync(path.join(ROOT, 'android/app/src/test/java/com/getcapacitor')))
+  problems.push('the template sample tests are still there');
+const ignored = read(path.join(ROOT, '.gitignore')).split('\n');
+for (const pattern of ['*.jks', '*.keystore', 'keystore.properties']) {
+  if (!ignored.includes(pattern)) problems.push(`${pattern} is not git-ignored`);
 }
 
 if (problems.length > 0) {
@@ -82,5 +152,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `android: ${files(dist).length} web assets copied, ${plugins.length} plugins registered, permissions and cleartext in order`,
+  `android: ${files(dist).length} web assets copied, ${plugins.length} plugins registered, API 36 with plugin ${agp} and Gradle ${gradle}, version ${packageJson.version}, permissions and cleartext in order`,
 );

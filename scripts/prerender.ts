@@ -5,17 +5,51 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { createHash } from 'node:crypto';
 import Beasties from 'beasties';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const RENDERER = path.join(ROOT, '.prerender', 'prerender.js');
 
-/** Runs in the page before its body is parsed; kept small, and allowed by the page's content policy by its hash. */
-const BOOT_SCRIPT =
-  "(function(){var p=location.pathname;if(p!=='/'&&p!=='/login')document.documentElement.setAttribute('data-elsewhere','');" +
-  "document.addEventListener('click',function(e){var t=e.target&&e.target.closest&&e.target.closest('[data-path]');" +
-  "if(t&&!window.__orvantaStarted)window.__orvantaPath=t.getAttribute('data-path')},true)})();";
+/**
+ * Runs in the page before its body is parsed; kept small, and allowed by the page's content policy by its
+ * hash. A plain classic script, so that it still runs where the app's own code cannot: a script error
+ * or a failed script before the app has started replaces the page with a message and the support number.
+ */
+function bootScript(failure: StartFailure): string {
+  return (
+    "(function(){var d=document,p=location.pathname;if(p!=='/'&&p!=='/login')d.documentElement.setAttribute('data-elsewhere','');" +
+    "d.addEventListener('click',function(e){var t=e.target&&e.target.closest&&e.target.closest('[data-path]');" +
+    "if(t&&!window.__orvantaStarted)window.__orvantaPath=t.getAttribute('data-path')},true);" +
+    "function fail(){if(window.__orvantaStarted||!d.body||d.getElementById('start-failed'))return;" +
+    "var m=d.createElement('p'),a=d.createElement('a');m.id='start-failed';m.setAttribute('role','alert');" +
+    "m.style.cssText='margin:24px 16px;font:16px/1.5 sans-serif';" +
+    `m.textContent=${JSON.stringify(failure.message + ' ')};a.href=${JSON.stringify(`tel:${failure.supportNumber}`)};` +
+    `a.textContent=${JSON.stringify(failure.supportNumber)};a.style.cssText='display:inline-block;min-height:48px;line-height:48px';` +
+    "m.appendChild(a);d.body.textContent='';d.body.appendChild(m)}" +
+    "addEventListener('error',function(e){var t=e.target;if(t===window||t&&(t.tagName==='SCRIPT'||t.rel==='modulepreload'))fail()},true);" +
+    "addEventListener('unhandledrejection',fail)})();"
+  );
+}
+
+/** A content policy in the page (the phone app's) allows the page's inline scripts by their hashes. */
+function allowInlineScripts(page: string): string {
+  const hashes = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, script]) => `'sha256-${createHash('sha256').update(script!).digest('base64')}'`,
+  );
+  return page.replace(
+    /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)"/,
+    (_tag, start, content) => {
+      // The build writes the quotes of source keywords as character references; a quote is plain text here.
+      const directives = (content as string).replaceAll('&#39;', "'").split('; ');
+      const withHashes = directives.map((directive) =>
+        directive.startsWith('script-src ') ? `${directive} ${hashes.join(' ')}` : directive,
+      );
+      return `${start as string}${withHashes.join('; ')}"`;
+    },
+  );
+}
 
 const HIDE_ELSEWHERE = 'html[data-elsewhere] #app[data-prerendered]{display:none}';
 
@@ -48,8 +82,14 @@ async function criticalCss(markup: string, styles: string[]): Promise<string> {
   return [...styled.matchAll(/<style>([^<]*)<\/style>/g)].map((match) => match[1]).join('');
 }
 
-const { renderSignIn } = (await import(pathToFileURL(RENDERER).href)) as {
+interface StartFailure {
+  message: string;
+  supportNumber: string;
+}
+
+const { renderSignIn, startFailure } = (await import(pathToFileURL(RENDERER).href)) as {
   renderSignIn: () => Promise<string>;
+  startFailure: () => StartFailure;
 };
 const markup = await renderSignIn();
 if (!markup.includes('Enter Mobile No')) throw new Error('the sign-in screen rendered without its fields');
@@ -76,12 +116,13 @@ const critical = await criticalCss(markup, styles);
 if (!critical.includes('.login')) throw new Error('the sign-in screen’s own styles were not found');
 html = html.replace(
   '<head>',
-  `<head>\n    <script>${BOOT_SCRIPT}</script>\n    <style>${HIDE_ELSEWHERE}${critical}</style>`,
+  `<head>\n    <script>${bootScript(startFailure())}</script>\n    <style>${HIDE_ELSEWHERE}${critical}</style>`,
 );
 html = html.replace(
   '<div id="app"></div>',
   `<div id="app" data-prerendered>${markup}</div>\n    <script>${startScript(entry, scripts, styles)}</script>`,
 );
+html = allowInlineScripts(html);
 fs.writeFileSync(indexFile, html);
 fs.rmSync(path.dirname(RENDERER), { recursive: true, force: true });
 console.log(

@@ -25,7 +25,7 @@ const app = adopt ? createSSRApp(App) : createApp(App);
 app.use(router);
 void router.isReady().then(() => {
   if (adopt) captureTyped(root);
-  else root.replaceChildren();
+  else root.textContent = '';
   app.mount(root);
   root.removeAttribute('data-prerendered');
   if (adopt) restoreCaret();

@@ -7,6 +7,8 @@ import App from './App.vue';
 import { routeRecords } from './shell/routes';
 import { screenMap } from './screens';
 
+export { startFailure } from './shell/startFailure';
+
 export async function renderSignIn(): Promise<string> {
   const router = createRouter({ history: createMemoryHistory(), routes: routeRecords(screenMap) });
   const app = createSSRApp(App).use(router);

@@ -9,13 +9,7 @@ import { registerBodyParsers } from './body';
 import { Sessions } from './sessions';
 import type { Context } from './context';
 import helmet from '@fastify/helmet';
-
-/** The gateway's hosts, which the app's pages may load its checkout from. */
-const GATEWAY = {
-  checkout: 'https://checkout.razorpay.com',
-  api: 'https://api.razorpay.com',
-  lumberjack: 'https://lumberjack.razorpay.com',
-};
+import { GATEWAY_ORIGINS as GATEWAY } from '../contract/gateway';
 import { registerReference } from './routes/reference';
 import { registerAccounts } from './routes/accounts';
 import { registerApplications } from './routes/applications';

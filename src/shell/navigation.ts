@@ -38,7 +38,7 @@ export function bindRouter(instance: Router): void {
     undo = undefined;
     visit.value++;
     // A path outside the map ends on the fallback; the history keeps where the customer really is.
-    const top = entries.at(-1);
+    const top = entries[entries.length - 1];
     if (top) top.path = to.path;
     else entries.push({ path: to.path, scrollTop: 0 });
   });
@@ -58,7 +58,7 @@ function show(path: string): void {
 
 /** Opens a screen by its path and appends it to the history. */
 export function openScreen(path: string): void {
-  const current = entries.at(-1);
+  const current = entries[entries.length - 1];
   if (current) current.scrollTop = scrolledTop();
   entries.push({ path, scrollTop: 0 });
   arrivalTop = 0;
@@ -71,7 +71,7 @@ export function goBack(): void {
   if (entries.length < 2) return;
   const left = entries.pop()!;
   undo = () => entries.push(left);
-  const previous = entries.at(-1)!;
+  const previous = entries[entries.length - 1]!;
   arrivalTop = previous.scrollTop;
   show(previous.path);
 }

@@ -5,6 +5,7 @@ import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { pressBack } from './backButton';
 import { TransportError } from './webservice';
+import { watchForUpdates } from './appUpdate';
 
 function ignore(): void {}
 
@@ -29,11 +30,16 @@ export function startPlatform(): void {
 
 /**
  * In a browser, the service worker that keeps the app's files for offline starts. The phone app has its
- * files on the phone already. A new version installs in the background and waits for the next start.
+ * files on the phone already. A new version installs in the background and waits for the next start,
+ * or for the customer to take up the offer to reload.
  */
 export function keepAppOffline(): void {
   if (Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('/sw.js').catch(ignore);
+  const container = navigator.serviceWorker;
+  container
+    .register('/sw.js')
+    .then((registration) => watchForUpdates(registration, container, () => location.reload()))
+    .catch(ignore);
 }
 
 /** Ends the app; a browser tab can only be asked to close. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveEndpoint, serviceUrlProblem } from './serviceUrl';
+import { checkoutScriptProblem, resolveEndpoint, serviceUrlProblem } from './serviceUrl';
 
 const PAGE = 'https://localhost/login';
 
@@ -24,6 +24,22 @@ describe('service URL', () => {
     ['ftp://host/', false, /absolute http\(s\) URL or a path/],
   ])('%s (phone build %s) is refused with %s', (value, phone, problem) => {
     const found = serviceUrlProblem(value, phone);
+    if (problem) expect(found).toMatch(problem);
+    else expect(found).toBeUndefined();
+  });
+
+  it.each<[string | undefined, boolean, RegExp | undefined]>([
+    [undefined, false, undefined],
+    ['/sandbox/checkout.js', false, undefined],
+    ['https://checkout.razorpay.com/v1/checkout.js', true, undefined],
+    [undefined, true, /must be set for the phone app/],
+    ['', true, /must be set for the phone app/],
+    ['/sandbox/checkout.js', true, /not the sandbox/],
+    ['https://kovalo.example/sandbox/checkout.js', true, /not the sandbox/],
+    ['http://checkout.razorpay.com/v1/checkout.js', true, /not the sandbox/],
+    ['checkout.razorpay.com/v1/checkout.js', true, /not the sandbox/],
+  ])('checkout script %s (phone build %s) is refused with %s', (value, phone, problem) => {
+    const found = checkoutScriptProblem(value, phone);
     if (problem) expect(found).toMatch(problem);
     else expect(found).toBeUndefined();
   });

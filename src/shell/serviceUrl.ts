@@ -22,6 +22,26 @@ export function serviceUrlProblem(value: string, httpsOnly: boolean): string | u
   return undefined;
 }
 
+/** The stand-in's sandbox checkout, the default: a phone build must name the gateway's real script. */
+export const SANDBOX_CHECKOUT_SCRIPT = '/sandbox/checkout.js';
+
+/** Why a checkout script address cannot be shipped, or undefined when it can. */
+export function checkoutScriptProblem(value: string | undefined, phone: boolean): string | undefined {
+  if (!phone) return undefined;
+  if (!value)
+    return "VITE_CHECKOUT_SCRIPT_URL must be set for the phone app: the gateway's https checkout script.";
+  let url: URL | undefined;
+  try {
+    url = new URL(value);
+  } catch {
+    url = undefined;
+  }
+  if (!url || url.protocol !== 'https:' || url.pathname === SANDBOX_CHECKOUT_SCRIPT) {
+    return `VITE_CHECKOUT_SCRIPT_URL must be the gateway's https checkout script for the phone app, not the sandbox; got "${value}".`;
+  }
+  return undefined;
+}
+
 /** The address of an endpoint under the base, the base itself resolved against the page's address. */
 export function resolveEndpoint(base: string, endpoint: string, page: string): string {
   return new URL(endpoint, new URL(base, page)).href;

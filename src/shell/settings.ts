@@ -1,3 +1,5 @@
+import { SANDBOX_CHECKOUT_SCRIPT } from './serviceUrl';
+
 // Fixed when the app is built (VITE_* variables); the defaults serve the local stand-in web service.
 const env = import.meta.env;
 
@@ -13,7 +15,7 @@ export const settings = {
   secondSupportNumber: setting(env.VITE_SUPPORT_NUMBER_2, '+917066543210'),
   storeUrl: setting(env.VITE_STORE_URL, 'https://play.google.com/store/apps/details?id=com.kovalo.orvanta'),
   chatHost: setting(env.VITE_CHAT_HOST, 'api.whatsapp.com'),
-  checkoutScriptUrl: setting(env.VITE_CHECKOUT_SCRIPT_URL, '/sandbox/checkout.js'),
+  checkoutScriptUrl: setting(env.VITE_CHECKOUT_SCRIPT_URL, SANDBOX_CHECKOUT_SCRIPT),
   requestTimeoutMs: Number(setting(env.VITE_REQUEST_TIMEOUT_MS, '30000')),
 };
 

@@ -16,7 +16,7 @@ import { exitApp } from '../../shell/platform';
 import { screenPorts, type ScreenPorts } from '../../shell/ports';
 import { unlessOffline } from '../../shell/webservice';
 
-export const APP_VERSION = '0.0.9';
+export const APP_VERSION = __APP_VERSION__;
 export const APP_NAME = 'orvanta';
 
 export const loginForm: FormDef = {

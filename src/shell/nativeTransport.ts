@@ -1,0 +1,36 @@
+// The phone app's transport: Capacitor's native HTTP. The app's pages come from https://localhost, the
+// web service is another site, and the WebView refuses third-party cookies: native requests are not held
+// by CORS and keep the session cookie in the native cookie jar. The global fetch stays the WebView's own,
+// so that the gateway's checkout script keeps its networking.
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { FORM_TYPE, TransportError, parseAnswer, type Transport } from './transport';
+
+export type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
+
+export function createNativeTransport(nativeRequest: NativeRequest): Transport {
+  return async (request, timeoutMs) => {
+    // The body goes as a string with its content type set: given an object, native HTTP would encode it
+    // itself, and it reads JSON text under the form type as an object to re-encode. The URL is handed
+    // over already encoded, so its %20 stays.
+    const options: HttpOptions =
+      request.method === 'POST'
+        ? { method: 'POST', url: request.url, headers: { 'Content-Type': FORM_TYPE }, data: request.body }
+        : { method: 'GET', url: request.url, headers: {} };
+    let response: HttpResponse;
+    try {
+      // An AbortController does not reach a native request: its own time limits do.
+      response = await nativeRequest({
+        ...options,
+        responseType: 'text',
+        connectTimeout: timeoutMs,
+        readTimeout: timeoutMs,
+      });
+    } catch (error) {
+      throw new TransportError(`${request.url}: ${String(error)}`);
+    }
+    // A native request resolves whatever the status; an error status is a failure like a dropped line.
+    if (response.status >= 400) throw new TransportError(`${request.url}: HTTP ${response.status}`);
+    // Native HTTP parses an answer sent as JSON itself.
+    return typeof response.data === 'string' ? parseAnswer(response.data) : (response.data as unknown);
+  };
+}

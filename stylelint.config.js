@@ -1,0 +1,8 @@
+// The styles must work on the WebView of the cheap phones the app is for (package.json's browserslist).
+export default {
+  plugins: ['stylelint-no-unsupported-browser-features'],
+  overrides: [{ files: ['**/*.vue'], customSyntax: 'postcss-html' }],
+  rules: {
+    'plugin/no-unsupported-browser-features': [true, { severity: 'error', ignorePartialSupport: true }],
+  },
+};
