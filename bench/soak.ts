@@ -1,8 +1,10 @@
 // Soak: SOAK_N customers at once against a stand-in on loopback. Each signs up, applies, pays in the
 // sandbox (some fail or cancel first and pay late, some never send their record), and records the
-// payment. With SOAK_KILL=1 the stand-in is killed (SIGKILL) halfway and started again. Then the
-// database is checked: every acknowledged application is there once, every captured payment is recorded
-// once, no application is paid without a verified payment. Prints counts and latency per endpoint.
+// payment. With SOAK_KILL=1 the stand-in is killed (SIGKILL) halfway and started again. Then a burst: a
+// quarter of the customers pay at the same moment and none records, so only the gateway's webhook can
+// mark them paid, each within 5 s of the last payment. Then the database is checked: every acknowledged
+// application is there once, every captured payment is recorded once, no application is paid without a
+// verified payment. Prints counts and latency per endpoint.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -82,6 +84,9 @@ interface Acknowledged {
 const acknowledged: Acknowledged[] = [];
 const captured: string[] = [];
 const late: { memId: string; orderId: string; cookie: { value?: string } }[] = [];
+const burst: string[] = [];
+/** Within this time after the burst's last payment, every payment of the burst is marked paid. */
+const BURST_PAID_WITHIN_MS = 5000;
 
 async function pay(orderId: string): Promise<string | undefined> {
   const answer = (await call(
@@ -164,6 +169,11 @@ async function customer(index: number, prefix: number): Promise<void> {
     late.push({ memId, orderId: order.Information, cookie });
     return;
   }
+  // A quarter wait for the burst.
+  if (index % 4 === 3) {
+    burst.push(order.Information);
+    return;
+  }
   const paymentId = await pay(order.Information);
   if (paymentId && index % 7 !== 0) await record(memId, order.Information, paymentId, cookie);
 }
@@ -191,8 +201,25 @@ for (const payment of late) {
   if (paymentId) await record(payment.memId, payment.orderId, paymentId, payment.cookie);
 }
 
-// The webhook delivers the payments whose record never came.
+// The burst: all at once, no record; the webhook alone marks them paid, with no later payment to help.
+await Promise.all(burst.map((orderId) => pay(orderId)));
+const lastPayment = Date.now();
 const db = new Database(dbFile, { readonly: true, fileMustExist: true });
+const unpaidOfBurst = () =>
+  burst.filter(
+    (orderId) =>
+      (
+        db.prepare('SELECT payment_status FROM applications WHERE order_id = ?').get(orderId) as
+          { payment_status: string } | undefined
+      )?.payment_status !== 'Success',
+  ).length;
+while (unpaidOfBurst() > 0 && Date.now() - lastPayment < BURST_PAID_WITHIN_MS) {
+  await new Promise((resolve) => setTimeout(resolve, 20));
+}
+const burstUnpaid = unpaidOfBurst();
+const burstDrainMs = Date.now() - lastPayment;
+
+// The webhook delivers the payments whose record never came.
 for (let i = 0; i < 100; i++) {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM webhook_outbox WHERE delivered_at IS NULL').get() as {
     n: number;
@@ -222,6 +249,9 @@ console.log(
   `payments answered ${captured.length}, taken by the gateway ${payments.length}, not recorded exactly once ${unrecorded.length}`,
 );
 console.log(`applications paid without a verified payment ${unverified}`);
+console.log(
+  `burst of ${burst.length} payments at once without a record: unpaid ${burstUnpaid} after ${burstDrainMs} ms (limit ${BURST_PAID_WITHIN_MS} ms)`,
+);
 console.log(`5xx answers ${failures}`);
 console.log('endpoint                                   count   p50 ms   p99 ms');
 for (const [name, values] of [...timings].sort()) {
@@ -229,6 +259,7 @@ for (const [name, values] of [...timings].sort()) {
     `${name.padEnd(42)} ${String(values.length).padStart(5)} ${percentile(values, 50).toFixed(1).padStart(8)} ${percentile(values, 99).toFixed(1).padStart(8)}`,
   );
 }
-const ok = lost.length === 0 && unrecorded.length === 0 && unverified === 0 && failures === 0;
+const ok =
+  lost.length === 0 && unrecorded.length === 0 && unverified === 0 && failures === 0 && burstUnpaid === 0;
 console.log(ok ? 'integrity check passed' : 'integrity check FAILED');
 process.exit(ok ? 0 : 1);

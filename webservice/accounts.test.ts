@@ -132,13 +132,14 @@ describe('sessions against races and sign-out', () => {
     }
   });
 
-  it('sign-out ends the session and clears its cookie', async () => {
+  it('sign-out ends the session and clears its cookie; the device keeps its device token', async () => {
     const { post } = harness();
     const client: Client = {};
     const created = (await post('reg_revised.php', SIGN_UP, client)) as { 0: { ID: string } };
     const token = client.cookie;
     expect(await post('logout.php', {}, client)).toEqual({ STATUS: 'Success' });
-    expect(client.cookie).toBeUndefined();
+    expect(client.cookie).not.toContain('orvanta_session=');
+    expect(client.cookie).toContain('orvanta_device=');
     expect(await post('view_user_details.php', { MemID: created[0].ID }, { cookie: token })).toEqual({
       STATUS: 'Fail',
     });

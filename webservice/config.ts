@@ -15,6 +15,8 @@ export interface ServiceConfig {
   demoPassword?: string;
   /** Signs the gateway's webhook events; a random one for each run when none is set. */
   webhookSecret: string;
+  /** Origins besides the service's own whose pages may change data: the phone app's. */
+  appOrigins: readonly string[];
 }
 
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
@@ -31,5 +33,9 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     webhookSecret: env.GATEWAY_WEBHOOK_SECRET || randomBytes(32).toString('hex'),
     demoMobile: env.DEMO_MOBILE || undefined,
     demoPassword: env.DEMO_PASSWORD || undefined,
+    appOrigins: (env.ORVANTA_APP_ORIGINS ?? 'https://localhost')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
   };
 }

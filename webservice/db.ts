@@ -38,6 +38,21 @@ CREATE TABLE IF NOT EXISTS attempts (
   PRIMARY KEY (kind, mobile, client)
 );
 CREATE INDEX IF NOT EXISTS attempts_expiry ON attempts(expires_at);
+-- A number under attack: when the next check is allowed, for every client without a device token.
+CREATE TABLE IF NOT EXISTS attempt_budgets (
+  kind TEXT NOT NULL,
+  mobile TEXT NOT NULL,
+  next_at INTEGER NOT NULL,
+  PRIMARY KEY (kind, mobile)
+);
+-- Devices that signed in to an account: a random token in a cookie, kept only as its hash.
+CREATE TABLE IF NOT EXISTS devices (
+  token_hash TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id),
+  credential INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS devices_member ON devices(member_id);
 CREATE TABLE IF NOT EXISTS password_resets (
   token_hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
@@ -63,6 +78,7 @@ CREATE TABLE IF NOT EXISTS payments (
   amount INTEGER NOT NULL,
   created_at TEXT NOT NULL
 );
+CREATE INDEX IF NOT EXISTS payments_order ON payments(order_id);
 CREATE TABLE IF NOT EXISTS applications (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   service_key TEXT NOT NULL,
@@ -75,6 +91,7 @@ CREATE TABLE IF NOT EXISTS applications (
   fields TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS applications_member ON applications(member_id, service_key);
+CREATE INDEX IF NOT EXISTS applications_order ON applications(order_id);
 -- The gateway's webhook events, written with the payment they tell of and sent until delivered.
 CREATE TABLE IF NOT EXISTS webhook_outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -136,6 +153,8 @@ export function openDb(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   addMissingColumns(db);
+  // On a column an older file has only once it has been added.
+  db.exec('CREATE INDEX IF NOT EXISTS orders_member ON orders(member_id, created_at)');
   seed(db);
   return db;
 }

@@ -209,6 +209,8 @@ describe('the gateway webhook', () => {
   it.each([
     ['no signature', undefined],
     ['a signature with another secret', 'f'.repeat(64)],
+    // As many characters as a signature, more bytes: a clean refusal, never a 500.
+    ['a signature of 64 non-ASCII characters', 'é'.repeat(64)],
   ])('an event with %s changes nothing', async (_case, signature) => {
     const orderId = await apply(asha, '1001');
     // A payment issued but whose event is not sent: the outbox is emptied first.

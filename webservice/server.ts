@@ -15,6 +15,7 @@ import { registerAccounts } from './routes/accounts';
 import { registerApplications } from './routes/applications';
 import { registerSandbox } from './sandbox/routes';
 import { registerStatic } from './static';
+import { fromAppOrigin } from './origins';
 
 /** The folder of the web service under the origin (requests carry the space as %20). */
 export const SERVICE_FOLDER = '/Kovalo Webservices/';
@@ -63,6 +64,11 @@ export function buildServer(
   const context: Context = { db, config, sessions: new Sessions(db, config.sessionHours) };
   app.register(
     async (service) => {
+      // Every POST changes or may change data, except the gateway's webhook, which is signed instead.
+      service.addHook('onRequest', async (request, reply) => {
+        if (request.method !== 'POST' || request.url.split('?')[0]!.endsWith('/razorpay_webhook.php')) return;
+        if (!fromAppOrigin(request, config.appOrigins)) return reply.code(403).send({ STATUS: 'Fail' });
+      });
       registerReference(service, context);
       registerAccounts(service, context);
       registerApplications(service, context);

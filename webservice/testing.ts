@@ -18,6 +18,10 @@ export interface Client {
   cookie?: string;
   /** The client's network address; 127.0.0.1 when not given. */
   address?: string;
+  /** Headers a browser would add (Origin, Sec-Fetch-Site). */
+  headers?: Record<string, string>;
+  /** The status of the last answer. */
+  lastStatus?: number;
 }
 
 function keepCookies(client: Client, setCookie: string | string[] | undefined): void {
@@ -50,9 +54,11 @@ export function harness(): Harness {
         headers: {
           'content-type': endpoint.startsWith('/') ? 'application/json' : 'application/x-www-form-urlencoded',
           ...(client.cookie ? { cookie: client.cookie } : {}),
+          ...client.headers,
         },
         payload,
       });
+      client.lastStatus = response.statusCode;
       keepCookies(client, response.headers['set-cookie']);
       return response.json();
     },

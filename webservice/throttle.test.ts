@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { openDb } from './db';
-import { AttemptThrottle } from './throttle';
+import { AttemptThrottle, type ThrottleOptions } from './throttle';
 import { harness, SIGN_UP } from './testing';
 
-function throttle() {
+function throttle(options: ThrottleOptions = {}) {
   let now = 1_000_000;
   const db = openDb(':memory:');
-  const guard = new AttemptThrottle(db, 'sign-in', { now: () => now });
+  const guard = new AttemptThrottle(db, 'sign-in', { now: () => now, ...options });
   return { db, guard, later: (ms: number) => (now += ms) };
 }
 
@@ -33,12 +33,29 @@ describe('attempt throttle', () => {
     expect(guard.begin('9876543210', 'owner')).toBe(true);
   });
 
-  it('many failures from many clients hold every client that failed, not a clean one', () => {
-    const { guard } = throttle();
-    for (let client = 0; client < 12; client++)
+  it('a number under attack: fresh clients share one check a minute, the devices of the account their own limit', () => {
+    const { guard, later } = throttle();
+    for (let client = 0; client < 10; client++)
       for (let i = 0; i < 5; i++) guard.begin('9876543210', `bot-${client}`);
     expect(guard.begin('9876543210', 'bot-0')).toBe(false);
-    expect(guard.begin('9876543210', 'owner')).toBe(true);
+    // One fresh client gets the budget's check; every other fresh client, the owner's new phone too, waits.
+    expect(guard.begin('9876543210', 'fresh-1')).toBe(true);
+    expect(guard.begin('9876543210', 'fresh-2')).toBe(false);
+    expect(guard.begin('9876543210', 'new-phone')).toBe(false);
+    later(60_000);
+    expect(guard.begin('9876543210', 'new-phone')).toBe(true);
+    // The owner's device with its token: five failures in its window, then it waits out the window.
+    for (let i = 0; i < 5; i++) expect(guard.begin('9876543210', 'any-address', 'device-hash')).toBe(true);
+    expect(guard.begin('9876543210', 'any-address', 'device-hash')).toBe(false);
+    later(15 * 60_000);
+    expect(guard.begin('9876543210', 'any-address', 'device-hash')).toBe(true);
+  });
+
+  it("a device's failures do not put the number under attack", () => {
+    const { guard } = throttle({ numberLimit: 3, deviceLimit: 10 });
+    for (let i = 0; i < 10; i++) guard.begin('9876543210', 'a', 'device-hash');
+    expect(guard.begin('9876543210', 'fresh-1')).toBe(true);
+    expect(guard.begin('9876543210', 'fresh-2')).toBe(true);
   });
 
   it('forgets a client after the window, so its rows do not pile up', () => {

@@ -1,8 +1,12 @@
-// Slows down guessing, per mobile number and client. Each attempt is counted before its check, in one
-// synchronous step, so a burst of guesses cannot slip past the count. After a few failures a client must
-// wait, longer after each further failure; a stranger's guesses never delay the owner's own device. Many
-// failures for one number from many clients hold every client that has failed for it. Kept in SQLite,
-// rows expire, so the memory it takes stays bounded.
+// Slows down guessing, per mobile number. Each attempt is counted before its check, in one synchronous
+// step, so a burst of guesses cannot slip past the count.
+// - A client (a network address) may fail a few times, then waits, longer after each further failure.
+// - Once a number is under attack (many failures from many clients within the window), every client
+//   without a device token of that account shares one slow budget for the number: a check a minute for
+//   all of them together. A budget, not a lock, so that a stranger cannot keep the owner off a new phone.
+// - A device that has signed in to the account holds a device token; it keeps trying under a small limit
+//   of its own, whatever strangers do.
+// Kept in SQLite; rows expire, so the memory it takes stays bounded.
 import type { Db } from './db';
 
 export interface ThrottleOptions {
@@ -11,17 +15,24 @@ export interface ThrottleOptions {
   /** The first wait, doubled after each further failure, up to `maxDelayMs`. */
   baseDelayMs?: number;
   maxDelayMs?: number;
-  /** How long a client's failures are remembered after its last attempt. */
+  /** How long failures are remembered after a client's last attempt. */
   windowMs?: number;
-  /** Failures for one number, all clients together, after which every client that failed for it is held. */
+  /** Failures for one number, all clients together, from which the number is under attack. */
   numberLimit?: number;
+  /** Under attack: the time between two checks for the number, shared by every client without a device token. */
+  sharedIntervalMs?: number;
+  /** Failures a device with a token may have within the window. */
+  deviceLimit?: number;
   now?: () => number;
 }
 
 interface AttemptRow {
   failures: number;
   next_at: number;
+  expires_at: number;
 }
+
+const DEVICE = 'device:';
 
 export class AttemptThrottle {
   private readonly free: number;
@@ -29,6 +40,8 @@ export class AttemptThrottle {
   private readonly maxDelayMs: number;
   private readonly windowMs: number;
   private readonly numberLimit: number;
+  private readonly sharedIntervalMs: number;
+  private readonly deviceLimit: number;
   private readonly now: () => number;
 
   constructor(
@@ -41,45 +54,83 @@ export class AttemptThrottle {
     this.maxDelayMs = options.maxDelayMs ?? 15 * 60_000;
     this.windowMs = options.windowMs ?? 15 * 60_000;
     this.numberLimit = options.numberLimit ?? 50;
+    this.sharedIntervalMs = options.sharedIntervalMs ?? 60_000;
+    this.deviceLimit = options.deviceLimit ?? 5;
     this.now = options.now ?? Date.now;
   }
 
   /**
-   * Counts an attempt for a number from a client, as a failure until `succeeded` says otherwise.
-   * False when the client must wait: the attempt is then neither counted nor to be checked.
+   * Counts an attempt for a number, as a failure until `succeeded` says otherwise. `device` is the hash
+   * of a current device token of the number's account, when the request carries one. False when the
+   * attempt must wait: it is then neither counted nor to be checked.
    */
-  begin(mobile: string, client: string): boolean {
+  begin(mobile: string, client: string, device?: string): boolean {
     return this.db.transaction(() => {
       const now = this.now();
       this.db.prepare('DELETE FROM attempts WHERE expires_at <= ?').run(now);
-      const row = this.db
-        .prepare('SELECT failures, next_at FROM attempts WHERE kind = ? AND mobile = ? AND client = ?')
-        .get(this.kind, mobile, client) as AttemptRow | undefined;
-      if (row && now < row.next_at) return false;
-      if (row) {
-        const { total } = this.db
-          .prepare('SELECT SUM(failures) AS total FROM attempts WHERE kind = ? AND mobile = ?')
-          .get(this.kind, mobile) as { total: number };
-        if (total >= this.numberLimit) return false;
-      }
-      const failures = (row?.failures ?? 0) + 1;
-      const delay =
-        failures < this.free ? 0 : Math.min(this.baseDelayMs * 2 ** (failures - this.free), this.maxDelayMs);
-      this.db
-        .prepare(
-          `INSERT INTO attempts (kind, mobile, client, failures, next_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)
-           ON CONFLICT (kind, mobile, client) DO UPDATE SET failures = excluded.failures,
-             next_at = excluded.next_at, expires_at = excluded.expires_at`,
-        )
-        .run(this.kind, mobile, client, failures, now + delay, now + delay + this.windowMs);
-      return true;
+      this.db.prepare('DELETE FROM attempt_budgets WHERE next_at <= ?').run(now);
+      return device === undefined ? this.beginClient(mobile, client, now) : this.beginDevice(mobile, device, now);
     })();
   }
 
-  /** The attempt was right: the client's failures for the number are forgotten. */
-  succeeded(mobile: string, client: string): void {
+  private row(mobile: string, client: string): AttemptRow | undefined {
+    return this.db
+      .prepare('SELECT failures, next_at, expires_at FROM attempts WHERE kind = ? AND mobile = ? AND client = ?')
+      .get(this.kind, mobile, client) as AttemptRow | undefined;
+  }
+
+  private write(mobile: string, client: string, failures: number, nextAt: number, expiresAt: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO attempts (kind, mobile, client, failures, next_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (kind, mobile, client) DO UPDATE SET failures = excluded.failures,
+           next_at = excluded.next_at, expires_at = excluded.expires_at`,
+      )
+      .run(this.kind, mobile, client, failures, nextAt, expiresAt);
+  }
+
+  private beginDevice(mobile: string, device: string, now: number): boolean {
+    const key = DEVICE + device;
+    const row = this.row(mobile, key);
+    if (row && row.failures >= this.deviceLimit) return false;
+    // A fixed window from the first failure: this many per window, whatever the pace.
+    this.write(mobile, key, (row?.failures ?? 0) + 1, now, row?.expires_at ?? now + this.windowMs);
+    return true;
+  }
+
+  private beginClient(mobile: string, client: string, now: number): boolean {
+    const row = this.row(mobile, client);
+    if (row && now < row.next_at) return false;
+    const { total } = this.db
+      .prepare(
+        `SELECT COALESCE(SUM(failures), 0) AS total FROM attempts
+         WHERE kind = ? AND mobile = ? AND client NOT LIKE '${DEVICE}%'`,
+      )
+      .get(this.kind, mobile) as { total: number };
+    if (total >= this.numberLimit) {
+      // Under attack: one check for the number at a time, for every client together.
+      const budget = this.db
+        .prepare('SELECT next_at FROM attempt_budgets WHERE kind = ? AND mobile = ?')
+        .get(this.kind, mobile) as { next_at: number } | undefined;
+      if (budget && now < budget.next_at) return false;
+      this.db
+        .prepare(
+          `INSERT INTO attempt_budgets (kind, mobile, next_at) VALUES (?, ?, ?)
+           ON CONFLICT (kind, mobile) DO UPDATE SET next_at = excluded.next_at`,
+        )
+        .run(this.kind, mobile, now + this.sharedIntervalMs);
+    }
+    const failures = (row?.failures ?? 0) + 1;
+    const delay =
+      failures < this.free ? 0 : Math.min(this.baseDelayMs * 2 ** (failures - this.free), this.maxDelayMs);
+    this.write(mobile, client, failures, now + delay, now + delay + this.windowMs);
+    return true;
+  }
+
+  /** The attempt was right: the failures of this client (or device) for the number are forgotten. */
+  succeeded(mobile: string, client: string, device?: string): void {
     this.db
       .prepare('DELETE FROM attempts WHERE kind = ? AND mobile = ? AND client = ?')
-      .run(this.kind, mobile, client);
+      .run(this.kind, mobile, device === undefined ? client : DEVICE + device);
   }
 }

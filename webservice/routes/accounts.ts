@@ -1,4 +1,5 @@
 // Accounts: sign-in, sign-up and the customer's details. Every MemID must be the session's customer.
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { isDistrictOf, isService } from '../db';
@@ -6,6 +7,7 @@ import { bodyOf, MALFORMED, textOf, type Body } from '../body';
 import { hashPassword, verifyPassword } from '../passwords';
 import { PasswordResets } from '../passwordResets';
 import { AttemptThrottle } from '../throttle';
+import { Devices } from '../devices';
 
 const MOBILE = /^[6-9][0-9]{9}$/;
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,255}\.[A-Za-z]{2,}$/;
@@ -29,9 +31,13 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
   const resets = new PasswordResets(db, config.resetMinutes);
   const signIns = new AttemptThrottle(db, 'sign-in');
   const verifications = new AttemptThrottle(db, 'verification');
+  const devices = new Devices(db);
   const activeByMobile = db.prepare(
     'SELECT id, password_hash, credential FROM members WHERE mobile = ? AND active = 1',
   );
+  // A number without an account costs the same hashing as one with it, so that the time of a wrong
+  // sign-in does not tell which numbers are registered.
+  const unknownAccountHash = hashPassword(randomBytes(16).toString('hex'));
 
   /**
    * Checks a password for an account, counted by the sign-in throttle before the check, and opens a
@@ -43,11 +49,15 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     mobile: string,
     password: string,
   ): Promise<number | undefined> {
-    if (!signIns.begin(mobile, request.ip)) return undefined;
+    const device = devices.of(request, mobile);
+    if (!signIns.begin(mobile, request.ip, device)) return undefined;
     const member = activeByMobile.get(mobile) as MemberRow | undefined;
-    if (!member || !(await verifyPassword(password, member.password_hash))) return undefined;
-    signIns.succeeded(mobile, request.ip);
-    return sessions.open(reply, request, member.id, member.credential) ? member.id : undefined;
+    const matches = await verifyPassword(password, member?.password_hash ?? (await unknownAccountHash));
+    if (!member || !matches) return undefined;
+    signIns.succeeded(mobile, request.ip, device);
+    if (!sessions.open(reply, request, member.id, member.credential)) return undefined;
+    if (!device) devices.issue(reply, request, member.id, member.credential);
+    return member.id;
   }
 
   /** "Exist" changes nothing; only the account's own password signs its owner in. */
@@ -89,8 +99,9 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
       return { STATUS: 'Fail' };
     }
     if (!NAME.test(fields.name!) || !isService(db, fields.requirement!)) return { STATUS: 'Fail' };
-    if (activeByMobile.get(mobile)) return existing(request, reply, mobile, password);
+    // The whole body is checked before the number is looked up: a refusal tells nothing of the number.
     if (!isDistrictOf(db, fields.state!, fields.district!)) return { STATUS: 'Fail' };
+    if (activeByMobile.get(mobile)) return existing(request, reply, mobile, password);
     const passwordHash = await hashPassword(password);
     // Another sign-up with this number may have finished while the password was hashed.
     const inserted = db.transaction(() => {
@@ -114,7 +125,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
       );
     })();
     if (inserted === undefined) return existing(request, reply, mobile, password);
-    sessions.open(reply, request, inserted, 0);
+    if (sessions.open(reply, request, inserted, 0)) devices.issue(reply, request, inserted, 0);
     return { STATUS: 'Success', 0: { ID: String(inserted) } };
   });
 
@@ -133,14 +144,15 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     if (body === MALFORMED) return { STATUS: 'Fail' };
     const mobile = textOf(body, 'mobile')?.trim() ?? '';
     const email = textOf(body, 'email')?.trim().toLowerCase() ?? '';
-    if (!MOBILE.test(mobile) || email.length > 254 || !verifications.begin(mobile, request.ip)) {
-      return { STATUS: 'Fail' };
-    }
+    if (!MOBILE.test(mobile) || email.length > 254) return { STATUS: 'Fail' };
+    // Limited per number across all clients, like sign-in; the account's own devices have their own limit.
+    const device = devices.of(request, mobile);
+    if (!verifications.begin(mobile, request.ip, device)) return { STATUS: 'Fail' };
     const member = db
       .prepare('SELECT id FROM members WHERE mobile = ? AND lower(email) = ? AND active = 1')
       .get(mobile, email) as { id: number } | undefined;
     if (!member) return { STATUS: 'Fail' };
-    verifications.succeeded(mobile, request.ip);
+    verifications.succeeded(mobile, request.ip, device);
     resets.allow(reply, member.id);
     return { STATUS: 'Success', 0: { ID: String(member.id) } };
   });
@@ -160,6 +172,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
       memberId,
     );
     sessions.endAllOf(memberId);
+    devices.revokeAllOf(memberId);
     return { STATUS: 'Success' };
   });
 
@@ -168,6 +181,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     if (!signedIn) return { STATUS: 'Fail' };
     db.prepare('UPDATE members SET active = 0 WHERE id = ?').run(signedIn.memberId);
     sessions.endAllOf(signedIn.memberId);
+    devices.revokeAllOf(signedIn.memberId);
     return { STATUS: 'Success' };
   });
 }

@@ -21,14 +21,30 @@ interface ApplicationRow {
   fields: string;
 }
 
+/**
+ * Orders a customer may have open within an hour with no application and no payment. Every Submit makes
+ * an order, so this only stops orders opened for nothing.
+ */
+export const UNUSED_ORDERS_PER_HOUR = 30;
+
 export function registerApplications(app: FastifyInstance, { db, sessions, config }: Context): void {
+  const unusedOrders = db.prepare(
+    `SELECT COUNT(*) AS n FROM orders o WHERE o.member_id = ? AND o.created_at > ?
+       AND NOT EXISTS (SELECT 1 FROM applications a WHERE a.order_id = o.id)
+       AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.order_id = o.id)`,
+  );
+  const unusedOrdersOf = (memberId: number): number =>
+    (unusedOrders.get(memberId, new Date(Date.now() - 3_600_000).toISOString()) as { n: number }).n;
+
   app.post('/kovalo_app_orderapi.php', async (request) => {
     const body = bodyOf(request);
     // Orders are made for signed-in customers only.
     if (body === MALFORMED || sessions.memberOf(request) === undefined) return FAIL;
     const amount = Number(textOf(body, 'amount'));
     if (!Number.isSafeInteger(amount) || amount < 100 || amount > 100_000_000) return FAIL;
-    return { STATUS: 'Success', Information: createOrder(db, amount, sessions.memberOf(request)!) };
+    const memberId = sessions.memberOf(request)!;
+    if (unusedOrdersOf(memberId) >= UNUSED_ORDERS_PER_HOUR) return FAIL;
+    return { STATUS: 'Success', Information: createOrder(db, amount, memberId) };
   });
 
   for (const form of serviceForms) {
@@ -94,12 +110,11 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
   // The gateway tells of every captured payment, whether or not the app's record ever arrives.
   app.post('/razorpay_webhook.php', async (request, reply) => {
     const raw = rawBodyOf(request);
-    const signature = String(request.headers['x-razorpay-signature'] ?? '');
-    const expected = webhookSignature(raw, config.webhookSecret);
-    if (
-      signature.length !== expected.length ||
-      !timingSafeEqual(Buffer.from(signature), Buffer.from(expected))
-    ) {
+    const header = request.headers['x-razorpay-signature'];
+    // Bytes against bytes of the same length: a header of other characters is simply not the signature.
+    const signature = Buffer.from(typeof header === 'string' ? header : '', 'utf8');
+    const expected = Buffer.from(webhookSignature(raw, config.webhookSecret), 'utf8');
+    if (signature.length !== expected.length || !timingSafeEqual(signature, expected)) {
       return reply.code(400).send(FAIL);
     }
     const event = bodyOf(request);

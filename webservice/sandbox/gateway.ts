@@ -53,20 +53,22 @@ export function webhookSignature(body: string, secret: string): string {
   return createHmac('sha256', secret).update(body).digest('hex');
 }
 
-/** Sends the events not yet delivered, oldest first; an event stays until the web service takes it. */
+/**
+ * Sends the events not yet delivered, oldest first, until none is left: an event written while a run is
+ * under way is sent by the same run. An event stays until the web service takes it; false when one was
+ * refused or could not be sent, which ends the run for a later try.
+ */
 export async function deliverWebhooks(
   db: Db,
   secret: string,
   send: (body: string, signature: string) => Promise<boolean>,
-): Promise<void> {
-  const pending = db
-    .prepare('SELECT id, body FROM webhook_outbox WHERE delivered_at IS NULL ORDER BY id')
-    .all() as { id: number; body: string }[];
-  for (const event of pending) {
-    if (!(await send(event.body, webhookSignature(event.body, secret)))) return;
-    db.prepare('UPDATE webhook_outbox SET delivered_at = ? WHERE id = ?').run(
-      new Date().toISOString(),
-      event.id,
-    );
+): Promise<boolean> {
+  const next = db.prepare('SELECT id, body FROM webhook_outbox WHERE delivered_at IS NULL ORDER BY id LIMIT 1');
+  const done = db.prepare('UPDATE webhook_outbox SET delivered_at = ? WHERE id = ?');
+  for (;;) {
+    const event = next.get() as { id: number; body: string } | undefined;
+    if (!event) return true;
+    if (!(await send(event.body, webhookSignature(event.body, secret)))) return false;
+    done.run(new Date().toISOString(), event.id);
   }
 }

@@ -11,26 +11,69 @@ const script = fs.readFileSync(path.join(import.meta.dirname, 'checkout.js'), 'u
 /** Where the sandbox posts its webhook events: this stand-in's own web service. */
 const WEBHOOK_URL = '/Kovalo%20Webservices/razorpay_webhook.php';
 
+/** The waits before a failed delivery is tried again: doubled from the first, up to the last. */
+const RETRY_FIRST_MS = 500;
+const RETRY_MAX_MS = 60_000;
+
 export function registerSandbox(app: FastifyInstance, { db, config }: Context): void {
-  let delivering: Promise<void> | undefined;
-  /** Sends the undelivered events, one run at a time; a failed one is sent again on the next run. */
-  function deliver(): Promise<void> {
-    delivering ??= deliverWebhooks(db, config.webhookSecret, async (body, signature) => {
-      const response = await app.inject({
-        method: 'POST',
-        url: WEBHOOK_URL,
-        headers: { 'content-type': 'application/json', 'x-razorpay-signature': signature },
-        payload: body,
-      });
-      return response.statusCode === 200;
-    })
-      .catch((error: unknown) => app.log.error({ err: error }, 'webhook delivery failed'))
-      .finally(() => (delivering = undefined));
-    return delivering;
+  let running = false;
+  let again = false;
+  let retryMs = RETRY_FIRST_MS;
+  let retry: NodeJS.Timeout | undefined;
+  let closed = false;
+
+  const send = async (body: string, signature: string): Promise<boolean> => {
+    const response = await app.inject({
+      method: 'POST',
+      url: WEBHOOK_URL,
+      headers: { 'content-type': 'application/json', 'x-razorpay-signature': signature },
+      payload: body,
+    });
+    return response.statusCode === 200;
+  };
+
+  /**
+   * Drains the outbox, one run at a time. A call during a run makes the run look again once it is done,
+   * so that no event waits for another customer's payment; a failed delivery is tried again after a wait
+   * that grows with each failure.
+   */
+  async function deliver(): Promise<void> {
+    if (closed) return;
+    if (running) {
+      again = true;
+      return;
+    }
+    running = true;
+    let drained = false;
+    try {
+      do {
+        again = false;
+        drained = await deliverWebhooks(db, config.webhookSecret, send);
+      } while (drained && again);
+    } catch (error) {
+      app.log.error({ err: error }, 'webhook delivery failed');
+      drained = false;
+    } finally {
+      running = false;
+    }
+    if (drained) {
+      retryMs = RETRY_FIRST_MS;
+    } else if (!retry && !closed) {
+      retry = setTimeout(() => {
+        retry = undefined;
+        void deliver();
+      }, retryMs);
+      retry.unref();
+      retryMs = Math.min(retryMs * 2, RETRY_MAX_MS);
+    }
   }
   // Events left undelivered by a stop or a crash go out once the server is up again.
   app.addHook('onReady', async () => {
     setImmediate(() => void deliver());
+  });
+  app.addHook('onClose', async () => {
+    closed = true;
+    if (retry) clearTimeout(retry);
   });
 
   app.get('/sandbox/checkout.js', async (_request, reply) =>
