@@ -69,13 +69,17 @@ export class AttemptThrottle {
       const now = this.now();
       this.db.prepare('DELETE FROM attempts WHERE expires_at <= ?').run(now);
       this.db.prepare('DELETE FROM attempt_budgets WHERE next_at <= ?').run(now);
-      return device === undefined ? this.beginClient(mobile, client, now) : this.beginDevice(mobile, device, now);
+      return device === undefined
+        ? this.beginClient(mobile, client, now)
+        : this.beginDevice(mobile, device, now);
     })();
   }
 
   private row(mobile: string, client: string): AttemptRow | undefined {
     return this.db
-      .prepare('SELECT failures, next_at, expires_at FROM attempts WHERE kind = ? AND mobile = ? AND client = ?')
+      .prepare(
+        'SELECT failures, next_at, expires_at FROM attempts WHERE kind = ? AND mobile = ? AND client = ?',
+      )
       .get(this.kind, mobile, client) as AttemptRow | undefined;
   }
 

@@ -63,7 +63,9 @@ export async function deliverWebhooks(
   secret: string,
   send: (body: string, signature: string) => Promise<boolean>,
 ): Promise<boolean> {
-  const next = db.prepare('SELECT id, body FROM webhook_outbox WHERE delivered_at IS NULL ORDER BY id LIMIT 1');
+  const next = db.prepare(
+    'SELECT id, body FROM webhook_outbox WHERE delivered_at IS NULL ORDER BY id LIMIT 1',
+  );
   const done = db.prepare('UPDATE webhook_outbox SET delivered_at = ? WHERE id = ?');
   for (;;) {
     const event = next.get() as { id: number; body: string } | undefined;
