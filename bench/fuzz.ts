@@ -6,7 +6,7 @@ import { configFromEnv } from '../webservice/config';
 import { openDb } from '../webservice/db';
 import { buildServer } from '../webservice/server';
 import { listEndpoints } from '../webservice/referenceLists';
-import { serviceForms } from '../webservice/serviceForms';
+import { serviceContracts } from '../webservice/serviceForms';
 
 const ROUNDS = Number(process.env.FUZZ_ROUNDS ?? 40);
 const FOLDER = '/Kovalo%20Webservices/';
@@ -15,7 +15,7 @@ const app = buildServer(db, { ...configFromEnv({}), distDir: '/nonexistent' });
 
 const endpoints = [
   ...listEndpoints.map((row) => row.endpoint),
-  ...serviceForms.map((form) => form.endpoint),
+  ...serviceContracts.map((contract) => contract.service.submitEndpoint),
   'login.php',
   'logout.php',
   'reg_revised.php',

@@ -1,6 +1,8 @@
-// The services the app offers: one row each. The screen map, the home tiles, the confirmation pages
-// and the tables of My Applications are derived from these rows.
+// The services the app offers: one row each, the service's identity from the contract and the screen's
+// parts here. The screen map, the home tiles, the confirmation pages and the tables of My Applications
+// are derived from these rows.
 import type { ServiceFormDef, ServiceIdentity } from './services/serviceForm';
+import { services } from '../contract/services';
 import type { ConfirmationPage, ConfirmationTexts } from './tracking/confirmation/confirmation.page';
 import { amount, column, dateColumn, district, state, type ServiceTable } from './tracking/columns';
 import type { HomeTile, TileIcon } from './home/app.home/tiles';
@@ -20,8 +22,7 @@ const ON_WHATSAPP = 'Please send following documents on Whats app:-';
 
 export const catalogue: readonly ServiceRow[] = [
   {
-    route: 'shopact_reg',
-    serviceKey: 'ShopACT',
+    ...services.shopact_reg,
     title: 'Application for ShopACT Registration',
     tile: { name: 'New Shop Act(Ghumasta)', icon: 'storefront', order: 1 },
     form: () => import('./services/shopact_reg/shopact_reg.form'),
@@ -52,11 +53,9 @@ export const catalogue: readonly ServiceRow[] = [
       status: true,
       action: 'Edit',
     },
-    dname: 'ShopACT',
   },
   {
-    route: 'fssai_reg',
-    serviceKey: 'FSSAI',
+    ...services.fssai_reg,
     title: 'Application for Food License',
     tile: { name: 'Food License(FSSAI)', icon: 'restaurant', order: 6 },
     form: () => import('./services/fssai_reg/fssai_reg.form'),
@@ -89,11 +88,9 @@ export const catalogue: readonly ServiceRow[] = [
       status: true,
       action: 'Edit',
     },
-    dname: 'FSSAI',
   },
   {
-    route: 'gst_reg',
-    serviceKey: 'GST',
+    ...services.gst_reg,
     title: 'Application for New GST Number',
     tile: { name: 'New GST Number', icon: 'receipt', order: 3 },
     form: () => import('./services/gst_reg/gst_reg.form'),
@@ -125,11 +122,9 @@ export const catalogue: readonly ServiceRow[] = [
       status: true,
       action: 'Edit',
     },
-    dname: 'GST',
   },
   {
-    route: 'gstreturn',
-    serviceKey: 'GSTR',
+    ...services.gstreturn,
     title: 'Application for GST Return',
     form: () => import('./services/gstreturn/gstreturn.form'),
     confirmation: {
@@ -154,11 +149,9 @@ export const catalogue: readonly ServiceRow[] = [
       status: true,
       action: 'Edit',
     },
-    dname: 'GSTR',
   },
   {
-    route: 'udyogadhar_reg',
-    serviceKey: 'Udyog_Adhar',
+    ...services.udyogadhar_reg,
     title: 'Application for Udyam Registration',
     tile: { name: 'Udyam/Udyog/MSME', icon: 'business', order: 2 },
     form: () => import('./services/udyogadhar_reg/udyogadhar_reg.form'),
@@ -194,11 +187,9 @@ export const catalogue: readonly ServiceRow[] = [
       status: true,
       action: 'Edit',
     },
-    dname: 'Udyog_Adhar',
   },
   {
-    route: 'pan_reg',
-    serviceKey: 'pancard',
+    ...services.pan_reg,
     title: 'New PAN Card Application',
     tile: { name: 'New PANCARD', icon: 'card', order: 5 },
     form: () => import('./services/pan_reg/pan_reg.form'),
@@ -224,11 +215,9 @@ export const catalogue: readonly ServiceRow[] = [
       status: true,
       action: 'Edit',
     },
-    dname: 'pancard',
   },
   {
-    route: 'environment_reg',
-    serviceKey: 'esicpf',
+    ...services.environment_reg,
     title: 'Application for ESIC/PF',
     form: () => import('./services/environment_reg/environment_reg.form'),
     confirmation: {
@@ -243,11 +232,9 @@ export const catalogue: readonly ServiceRow[] = [
       },
     },
     table: { columns: [dateColumn('Date', 'date')], status: false, action: 'View' },
-    dname: 'esicpf',
   },
   {
-    route: 'labourcontract',
-    serviceKey: 'Labour_Contract',
+    ...services.labourcontract,
     title: 'Application for Labour Contract',
     form: () => import('./services/labourcontract/labourcontract.form'),
     confirmation: {
@@ -281,11 +268,9 @@ export const catalogue: readonly ServiceRow[] = [
       status: true,
       action: 'View',
     },
-    dname: 'Labour_Contract',
   },
   {
-    route: 'iec_reg',
-    serviceKey: 'IEC',
+    ...services.iec_reg,
     title: 'Application for Import Export Registration',
     tile: { name: 'Import Export Code', icon: 'globe', order: 0 },
     form: () => import('./services/iec_reg/iec_reg.form'),
@@ -322,11 +307,9 @@ export const catalogue: readonly ServiceRow[] = [
       status: true,
       action: 'Edit',
     },
-    dname: 'IEC',
   },
   {
-    route: 'company_reg',
-    serviceKey: 'Company2',
+    ...services.company_reg,
     title: 'Application for Company Registration',
     tile: { name: 'Company Registration', icon: 'briefcase', order: 4, opens: 'pre_company_reg' },
     form: () => import('./services/company_reg/company_reg.form'),
@@ -363,11 +346,9 @@ export const catalogue: readonly ServiceRow[] = [
       status: true,
       action: 'Edit',
     },
-    dname: 'Company2',
   },
   {
-    route: 'trademark_reg',
-    serviceKey: 'Trade_Mark',
+    ...services.trademark_reg,
     title: 'Application for Trademark Registration',
     form: () => import('./services/trademark_reg/trademark_reg.form'),
     confirmation: {
@@ -393,11 +374,9 @@ export const catalogue: readonly ServiceRow[] = [
       status: true,
       action: 'Edit',
     },
-    dname: 'Trade_Mark',
   },
   {
-    route: 'iso_reg',
-    serviceKey: 'iso',
+    ...services.iso_reg,
     title: 'Application for ISO Certification',
     form: () => import('./services/iso_reg/iso_reg.form'),
     confirmation: { route: 'view_doc' },
@@ -415,11 +394,9 @@ export const catalogue: readonly ServiceRow[] = [
       status: true,
       action: 'Edit',
     },
-    dname: 'iso',
   },
   {
-    route: 'itr_reg',
-    serviceKey: 'ITR',
+    ...services.itr_reg,
     title: 'Application for ITR Registration',
     tile: { name: 'ITR', icon: 'documentText', order: 7 },
     form: () => import('./services/itr_reg/itr_reg.form'),
@@ -452,7 +429,6 @@ export const catalogue: readonly ServiceRow[] = [
       status: true,
       action: 'Edit',
     },
-    dname: 'ITR',
   },
 ];
 

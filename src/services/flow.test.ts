@@ -8,12 +8,14 @@ const { TECHNICAL_ERROR, DEBIT_ALERT } = await import('./payment');
 const { fakePorts } = await import('../testing/fakePorts');
 const { TransportError } = await import('../shell/webservice');
 const { createForm } = await import('../shell/form/engine');
+const { named } = await import('../../contract/common');
+const { wholeRupees } = await import('../../contract/price');
 type CheckoutOutcome = import('./checkout').CheckoutOutcome;
 type SubmissionSettings = import('./flow').SubmissionSettings;
 
 const settings: SubmissionSettings = {
   serviceKey: 'IEC',
-  price: { request: { method: 'POST', endpoint: 'view_cost.php', body: () => [['name', 'IEC']] } },
+  price: { rule: named('IEC') },
   submitEndpoint: 'add_ice_registration.php',
   submitAlert: 'Submitted!',
   checkoutDescription: 'IEC Application Registration',
@@ -204,8 +206,7 @@ describe('submission settings', () => {
         'price read from another member',
         {
           price: {
-            request: { method: 'POST', endpoint: 'rates.php' },
-            read: (answer) => (answer as { rate: string }[])[0]?.rate,
+            rule: { method: 'POST', endpoint: 'rates.php', rupees: (rows) => wholeRupees(rows[0]?.rate) },
           },
         },
         { 'rates.php': [[{ price: '1', rate: '750.90' }]] },
@@ -214,7 +215,11 @@ describe('submission settings', () => {
       ],
       [
         'a GET price request sends no body',
-        { price: { request: { method: 'GET', endpoint: 'get_rate.php' } } },
+        {
+          price: {
+            rule: { method: 'GET', endpoint: 'get_rate.php', rupees: (rows) => wholeRupees(rows[0]?.price) },
+          },
+        },
         { 'get_rate.php': [[{ price: '300' }]] },
         (log) => log[1],
         'get_rate.php',

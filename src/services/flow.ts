@@ -1,9 +1,10 @@
 // The submission flow shared by every service form: price, order, submit, checkout, transaction record.
-import { at, isRecord, status, text } from '../shell/answer';
-import type { WireRecord, WireValue } from '../shell/encoding';
+import { isRecord, records, status, text } from '../shell/answer';
+import type { WireValue } from '../shell/encoding';
+import type { PriceRule, WireRecord as ContractRecord } from '../../contract/rules';
+import { wholeRupees } from '../../contract/price';
 import { TransportError } from '../shell/webservice';
 import type { CheckoutError } from './checkout';
-import { wholeRupees } from './price';
 import {
   checkoutOptions,
   payAndRecord,
@@ -19,14 +20,18 @@ export function cancelText(error: CheckoutError): string {
   return `${error.description} (If you have any query, doubt then contact to support team.${error.code})`;
 }
 
-/** Where the price comes from: a request whose answer gives it, or a rule of the form's own. */
-export type PriceSource =
-  | {
-      request: { method: 'GET' | 'POST'; endpoint: string; body?: (record: ApplicationRecord) => WireRecord };
-      /** Reads the value for the price rule from the answer; by default `price` of the first element. */
-      read?: (answer: unknown, record: ApplicationRecord) => unknown;
-    }
-  | { local: (record: ApplicationRecord) => unknown };
+/**
+ * Where the price comes from: the service's price rule, whose request's answer prices the record as the
+ * web service will, or a value the form already holds (a rate list loaded at opening).
+ */
+export type PriceSource = { rule: PriceRule } | { local: (record: ApplicationRecord) => unknown };
+
+/** The record as the price rules read it: members by key, dates as the wire's ISO texts. */
+export function wireView(record: ApplicationRecord): ContractRecord {
+  return Object.fromEntries(
+    [...record.record].map(([key, value]) => [key, value instanceof Date ? value.toISOString() : value]),
+  );
+}
 
 export interface SubmissionSettings {
   serviceKey: string;
@@ -60,11 +65,11 @@ async function obtainPrice(
 ): Promise<number | undefined> {
   const source = settings.price;
   if ('local' in source) return wholeRupees(source.local(record));
-  const { method, endpoint, body } = source.request;
+  const { method, endpoint, body, rupees } = source.rule;
+  const wire = wireView(record);
   const answer =
-    method === 'GET' ? await ports.get(endpoint) : await ports.postForm(endpoint, body?.(record) ?? []);
-  const value = source.read ? source.read(answer, record) : at(answer, 0)?.price;
-  return wholeRupees(value);
+    method === 'GET' ? await ports.get(endpoint) : await ports.postForm(endpoint, body?.(wire) ?? []);
+  return rupees(records(answer), wire);
 }
 
 /** Runs the whole flow for one press of the form's Submit button. */

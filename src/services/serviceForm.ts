@@ -4,6 +4,8 @@ import type { Form } from '../shell/form/engine';
 import type { FormDef } from '../shell/form/fields';
 import type { ScreenPorts } from '../shell/ports';
 import type { SubmissionSettings } from './flow';
+import type { ServiceContract } from '../../contract/rules';
+import type { ServiceIdentity as ContractIdentity } from '../../contract/services';
 
 /** Stands for the moment the screen opened, among the keys set at opening. */
 export const NOW = Symbol('now');
@@ -41,25 +43,25 @@ export interface SubmissionDef<Op extends string> {
   /** The section whose fields this Submit needs valid; the whole form when not given. */
   section?: string;
   shown?: (form: Form) => boolean;
-  /** The flow's settings; the service key, `dname` and the route after payment come from the catalogue. */
-  settings: Omit<SubmissionSettings, 'serviceKey' | 'dnameOnCancel' | 'routeAfterPayment'> &
+  /**
+   * The flow's settings; the service key, the route after payment, the submit endpoint and the price come
+   * from the catalogue and the service's contract unless given here.
+   */
+  settings: Omit<SubmissionSettings, 'serviceKey' | 'routeAfterPayment' | 'submitEndpoint' | 'price'> &
     Partial<SubmissionSettings>;
 }
 
-/** What a form screen needs to know of its service. */
-export interface ServiceIdentity {
-  route: string;
-  /** The text that names the service towards the web service. */
-  serviceKey: string;
+/** What a form screen needs to know of its service: the contract's identity and the screen's own parts. */
+export interface ServiceIdentity extends ContractIdentity {
   /** The form screen's title bar. */
   title: string;
   /** The route shown once a payment is recorded. */
   confirmation: { route: string };
-  /** The service key stored under `dname` when a payment is cancelled. */
-  dname: string;
 }
 
 export interface ServiceFormDef<Op extends string = string> {
+  /** What the app and the web service agree on: the keys' rules, the rules across them, the price. */
+  contract: ServiceContract;
   form: FormDef;
   lists?: readonly ListDef[];
   opening?: {

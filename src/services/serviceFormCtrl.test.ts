@@ -8,16 +8,25 @@ const { createServiceFormCtrl } = await import('./serviceFormCtrl');
 const { fakePorts, settle } = await import('../testing/fakePorts');
 const { TransportError } = await import('../shell/webservice');
 type ServiceIdentity = import('./serviceForm').ServiceIdentity;
+type ServiceContract = import('../../contract/rules').ServiceContract;
 
 const service: ServiceIdentity = {
   route: 'test_reg',
   serviceKey: 'TEST',
   title: 'Test',
   confirmation: { route: 'view_test' },
-  dname: 'TEST',
+  submitEndpoint: 'add_test.php',
+  entryDate: 'date',
+};
+
+const contract: ServiceContract = {
+  service,
+  keys: {},
+  price: { method: 'GET', endpoint: 'test_cost.php', rupees: () => 100 },
 };
 
 const definition = defineServiceForm({
+  contract,
   form: {
     patterns: {},
     fields: [

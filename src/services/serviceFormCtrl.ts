@@ -114,8 +114,9 @@ function buildCtrl<Op extends string>(
       if (!submission) return Promise.resolve();
       const settings = {
         serviceKey: service.serviceKey,
-        dnameOnCancel: service.dname,
         routeAfterPayment: `/${service.confirmation.route}`,
+        submitEndpoint: def.contract.service.submitEndpoint,
+        price: { rule: def.contract.price },
         ...submission.settings,
       };
       return submitApplication(form, settings, checkout, ports);

@@ -9,7 +9,7 @@ import {
   type PaymentPorts,
 } from '../services/payment';
 import type { CheckoutError } from '../services/checkout';
-import { wholeRupees } from '../services/price';
+import { wholeRupees } from '../../contract/price';
 
 export function latePaymentCancelText(error: CheckoutError): string {
   return `${error.description} (Error ${error.code})`;

@@ -8,6 +8,7 @@ import { hashPassword, verifyPassword } from '../passwords';
 import { PasswordResets } from '../passwordResets';
 import { AttemptThrottle } from '../throttle';
 import { Devices } from '../devices';
+import { isCleanText } from '../../contract/text';
 
 const MOBILE = /^[6-9][0-9]{9}$/;
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,255}\.[A-Za-z]{2,}$/;
@@ -19,12 +20,11 @@ interface MemberRow {
 }
 
 const NAME = /^[a-zA-Z ]{1,25}$/;
-/** Control characters (NUL included) have no place in any text a customer enters. */
-const CONTROL = /[\u0000-\u001f\u007f]/;
 
+/** A text member, trimmed as the app trims it, within its length and the one text rule. */
 function text(body: Body, key: string, max: number): string | undefined {
   const value = textOf(body, key)?.trim();
-  return value && value.length <= max && !CONTROL.test(value) ? value : undefined;
+  return value && value.length <= max && isCleanText(value) ? value : undefined;
 }
 
 export function registerAccounts(app: FastifyInstance, { db, sessions, config }: Context): void {

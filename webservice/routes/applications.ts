@@ -4,7 +4,8 @@ import type { Context } from '../context';
 import { timingSafeEqual } from 'node:crypto';
 import { bodyOf, MALFORMED, rawBodyOf, textOf } from '../body';
 import type { Db } from '../db';
-import { formByKey, readFields, serviceForms } from '../serviceForms';
+import { contractByKey, readSubmitted, serviceContracts } from '../serviceForms';
+import { MAX_ORDER_RUPEES } from '../../contract/price';
 import { createOrder, webhookSignature } from '../sandbox/gateway';
 
 const FAIL = { STATUS: 'Fail' };
@@ -41,23 +42,25 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
     // Orders are made for signed-in customers only.
     if (body === MALFORMED || sessions.memberOf(request) === undefined) return FAIL;
     const amount = Number(textOf(body, 'amount'));
-    if (!Number.isSafeInteger(amount) || amount < 100 || amount > 100_000_000) return FAIL;
+    if (!Number.isSafeInteger(amount) || amount < 100 || amount > MAX_ORDER_RUPEES * 100) return FAIL;
     const memberId = sessions.memberOf(request)!;
     if (unusedOrdersOf(memberId) >= UNUSED_ORDERS_PER_HOUR) return FAIL;
     return { STATUS: 'Success', Information: createOrder(db, amount, memberId) };
   });
 
-  for (const form of serviceForms) {
-    app.post(`/${form.endpoint}`, async (request) => {
+  for (const contract of serviceContracts) {
+    const { serviceKey, submitEndpoint } = contract.service;
+    app.post(`/${submitEndpoint}`, async (request) => {
       const signedIn = sessions.memberBody(request);
       if (!signedIn) return FAIL;
       const { body, memberId } = signedIn;
       const orderId = textOf(body, 'order_id');
       const amount = body.amount;
-      const read = readFields(db, form, body);
+      // Validated with the contract before anything is stored or any order is touched.
+      const read = readSubmitted(db, contract, body);
       if ('invalid' in read) return FAIL;
       // The service prices the record itself; the order must be this customer's, made for that price.
-      const price = form.price(db, body);
+      const price = read.rupees;
       const order = db.prepare('SELECT amount, member_id FROM orders WHERE id = ?').get(orderId ?? '') as
         { amount: number; member_id: number | null } | undefined;
       if (price === undefined || amount !== price || !order || order.member_id !== memberId) return FAIL;
@@ -67,7 +70,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
       db.prepare(
         `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
          VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(form.key, memberId, orderId, amount, new Date().toISOString(), JSON.stringify(read.fields));
+      ).run(serviceKey, memberId, orderId, amount, new Date().toISOString(), JSON.stringify(read.fields));
       return { STATUS: 'Success' };
     });
   }
@@ -81,7 +84,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
       .prepare('SELECT * FROM applications WHERE member_id = ? AND service_key = ? ORDER BY id DESC')
       .all(memberId, key) as ApplicationRow[];
     if (rows.length === 0) return { STATUS: 'fail' };
-    const entryDate = formByKey(key)?.entryDate ?? 'date';
+    const entryDate = contractByKey(key)?.service.entryDate ?? 'date';
     return rows.map((row) => ({
       ...(JSON.parse(row.fields) as Record<string, unknown>),
       ID: String(row.id),

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
 
-const { companyDefinition, companyPrice } = await import('./company_reg.form');
+const { companyDefinition } = await import('./company_reg.form');
 const { ctrlFactory } = await import('../../testing/serviceCtrl');
 const { fakePorts, paidRun, sentJson, settle } = await import('../../testing/fakePorts');
 const { checkField } = await import('../../testing/fieldCases');
@@ -15,31 +15,24 @@ const DIGIT = 'Please enter Only Digit';
 
 const fieldCases: FieldCase[] = [
   ['director', '0', true, undefined],
-  ['director', '0000', false, DIGIT],
-  ['director', '00012', true, undefined],
+  ['director', '12a', false, DIGIT],
+  // The most directors the largest order can pay for, and one more.
+  ['director', '653', true, undefined],
+  ['director', '654', false, undefined],
   ['capital', '9'.repeat(30), true, undefined],
-  ['capital', '9'.repeat(31), false, DIGIT],
+  ['capital', '9'.repeat(29) + 'x', false, DIGIT],
   ['company_name', 'Patil Tech 2', true, undefined],
   ['company_name', 'Patil & Sons', false, SPECIAL],
   ['company_name', 'Patil-Tech', false, SPECIAL],
   ['address', '12, शिवाजी नगर. Pune', true, undefined],
   ['address', '12/4 Pune', false, SPECIAL],
-  ['comp_objective', 'A'.repeat(101), false, SPECIAL],
+  // Typing stops at the 100 characters the pattern allows.
+  ['comp_objective', 'A'.repeat(101), true, undefined],
 ];
 
 describe('company registration form', () => {
   it.each(fieldCases)('%s = %j: accepted %s, error %s', (...entry) =>
     checkField(companyDefinition.form, entry),
-  );
-
-  it.each<[unknown, string, number | undefined]>([
-    [[{ price2: '500', per_director_cost: '70' }], '2', 640],
-    [[{ price2: '500.99', per_director_cost: '70.75' }], '2', 640],
-    [[{ price2: '500', per_director_cost: '70' }], '0', 500],
-    [[{ price2: 'n/a', per_director_cost: '70' }], '2', undefined],
-    [[], '2', undefined],
-  ])('the price of %j with %s directors is %s', (answer, directors, price) =>
-    expect(companyPrice(answer, directors)).toBe(price),
   );
 
   it('the record goes out in the order set, priced by the firm type chosen at Submit', async () => {

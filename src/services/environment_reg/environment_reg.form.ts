@@ -1,45 +1,41 @@
 // ESIC and PF registration of a business (the route carries "environment" in its name).
-import { digit, pattern } from '../../shell/patterns';
+import { esicPfContract as contract } from '../../../contract/environment_reg';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { investmentSelect } from '../lists';
+import { investmentSelect } from '../commonFields';
+import { ruled } from '../ruled';
 
 export const esicPfDefinition = defineServiceForm({
+  contract,
   form: {
-    patterns: { alphabetdigit: pattern.alphabetdigit, digit: digit.A },
+    patterns: {},
     fields: [
       {
-        key: 'company_name',
+        ...ruled(contract, 'company_name'),
         label: 'Business Name',
         kind: 'text',
         placeholder: 'Enter Name Of Business',
-        required: true,
       },
       {
-        key: 'date',
+        ...ruled(contract, 'date'),
         label: 'Business Start Date',
         kind: 'date',
         placeholder: 'Enter Business start Date',
-        required: true,
       },
       {
-        key: 'address',
+        ...ruled(contract, 'address'),
         label: 'Business Address',
         kind: 'text',
         placeholder: 'Enter Business Address',
-        required: true,
-        pattern: 'alphabetdigit',
         error: { text: 'Please enter Only Alphanumeric(No Special Symbol allowed)', when: ['pattern'] },
       },
       {
-        key: 'total_emp',
+        ...ruled(contract, 'total_emp'),
         label: 'Total Number Of Employees',
         kind: 'tel',
         placeholder: 'Enter Total Number Of Employees',
-        required: true,
-        pattern: 'digit',
         error: { text: 'Please enter Only Digit', when: ['pattern'] },
       },
-      investmentSelect,
+      investmentSelect(contract),
     ],
   },
   opening: { keys: [['date', NOW]] },
@@ -48,8 +44,6 @@ export const esicPfDefinition = defineServiceForm({
       operation: 'environment_registration',
       button: 'Submit Now',
       settings: {
-        price: { request: { method: 'POST', endpoint: 'view_cost.php', body: () => [['name', 'esicpf']] } },
-        submitEndpoint: 'add_esicpf_reg.php',
         submitAlert: 'ESIC PF Appliction Submitted Successfully!',
         checkoutDescription: 'ESIC PF Registration',
       },

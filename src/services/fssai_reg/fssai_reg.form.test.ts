@@ -3,18 +3,20 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
 
-const { fssaiDefinition, KIND_KEYS } = await import('./fssai_reg.form');
+const { fssaiDefinition } = await import('./fssai_reg.form');
 const { ctrlFactory } = await import('../../testing/serviceCtrl');
 const createCtrl = ctrlFactory('fssai_reg', fssaiDefinition);
 const { fakePorts, settle } = await import('../../testing/fakePorts');
 const { checkField } = await import('../../testing/fieldCases');
 const { jsonBody } = await import('../../shell/encoding');
+const { fieldsOf, isField } = await import('../../shell/form/fields');
 type FieldCase = import('../../testing/fieldCases').FieldCase;
 
 const fieldCases: FieldCase[] = [
   ['company_name', 'Patil Foods', true, undefined],
   ['company_name', 'Patil Foods 2', false, undefined],
-  ['company_name', 'A'.repeat(101), false, undefined],
+  // Typing stops at the 100 characters the pattern allows.
+  ['company_name', 'A'.repeat(101), true, undefined],
   ['village', 'Pune', true, undefined],
   ['village', 'Pune-1', false, 'Please enter Only Alphabet'],
   ['pincode', '411037', true, undefined],
@@ -58,12 +60,19 @@ async function radio(ctrl: Ctrl, id: string, position: number) {
 
 const shown = (ctrl: Ctrl, id: string) => ctrl.form.isShown(ctrl.form.field(id));
 
+/** Whether the kind section that holds a key shows. */
+const sectionShown = (ctrl: Ctrl, key: string) => {
+  const section = fssaiDefinition.form.fields.find(
+    (entry) =>
+      !isField(entry) && entry.kind === 'group' && fieldsOf(entry.entries).some((field) => field.key === key),
+  ) as { shown?: (form: unknown) => boolean } | undefined;
+  return section?.shown?.(ctrl.form) ?? true;
+};
+
 describe('food licence form', () => {
   it.each(fieldCases)('%s = %j: accepted %s, error %s', (...entry) =>
     checkField(fssaiDefinition.form, entry),
   );
-
-  it('has the 38 kind keys', () => expect(KIND_KEYS).toHaveLength(38));
 
   it('"Renew" shows, requires and empties the licence number and expiry date; "New" keeps what was typed', async () => {
     const { ctrl } = await opened();
@@ -116,13 +125,17 @@ describe('food licence form', () => {
     expect(['applying', 'business_activity', 'Business'].map((id) => shown(ctrl, id))).toEqual(rows);
   });
 
-  it('a kind opens its section and the notes; kinds 5, 8 and 9 open none', async () => {
+  it('a kind opens its section; kinds 5, 8 and 9 open none; a later answer that hides the kind hides it', async () => {
     const { ctrl } = await opened();
     await answer(ctrl, 'located', 'No');
     await answer(ctrl, 'Business', '3');
-    expect([ctrl.form.flag('section'), ctrl.form.flag('notes')]).toEqual(['manufacturer', true]);
+    expect(['dairy_unit', 'storage_atmo'].map((id) => sectionShown(ctrl, id))).toEqual([true, false]);
     await answer(ctrl, 'Business', '8');
-    expect([ctrl.form.flag('section'), ctrl.form.flag('notes')]).toEqual([undefined, false]);
+    expect(['dairy_unit', 'storage_atmo'].map((id) => sectionShown(ctrl, id))).toEqual([false, false]);
+    await answer(ctrl, 'Business', '1');
+    expect(sectionShown(ctrl, 'storage_atmo')).toBe(true);
+    await answer(ctrl, 'located', 'Yes');
+    expect(sectionShown(ctrl, 'storage_atmo')).toBe(false);
   });
 
   it('one storage tier empties the other', async () => {

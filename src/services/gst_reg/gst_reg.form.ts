@@ -1,5 +1,5 @@
 // A new GST number, priced from the GST rate card by the type of organisation.
-import { pattern } from '../../shell/patterns';
+import { gstContract as contract, TAXPAYER_KINDS } from '../../../contract/gst_reg';
 import { defineServiceForm, NOW } from '../serviceForm';
 import {
   districtLists,
@@ -9,41 +9,34 @@ import {
   mobileTel,
   organisationTypeSelect,
   panText,
-  rateByOrganisation,
   stateSelect,
-} from '../lists';
+} from '../commonFields';
+import { ruled } from '../ruled';
 
 export const gstDefinition = defineServiceForm({
+  contract,
   form: {
-    patterns: { panvalid: pattern.panvalid, emails: pattern.emails, mm: pattern.mm },
+    patterns: {},
     fields: [
       {
-        key: 'iam',
+        ...ruled(contract, 'iam'),
         label: 'I am a',
         kind: 'select',
         first: '----Select I am a----',
-        required: true,
-        options: entries([
-          'Taxpayer',
-          'GST Practitioner',
-          'Tax Deductor',
-          'Tax Collector (e-Commerce)',
-          'Non Resident Taxable Person',
-        ]),
+        options: entries(TAXPAYER_KINDS),
       },
-      stateSelect(),
-      districtSelect(),
-      organisationTypeSelect,
+      stateSelect(contract),
+      districtSelect(contract),
+      organisationTypeSelect(contract),
       {
-        key: 'name_business',
+        ...ruled(contract, 'name_business'),
         label: 'Legal Name of the Business (As mentioned in PAN)',
         kind: 'text',
         placeholder: 'Enter Legal Name of the Business',
-        required: true,
       },
-      panText('Please enter valid PAN Number'),
-      emailText,
-      mobileTel,
+      panText(contract, 'Please enter valid PAN Number'),
+      emailText(contract),
+      mobileTel(contract),
     ],
   },
   lists: districtLists,
@@ -54,8 +47,6 @@ export const gstDefinition = defineServiceForm({
       operation: 'gst_registration',
       button: 'Submit Now',
       settings: {
-        price: rateByOrganisation('get_gst_ratecard.php'),
-        submitEndpoint: 'add_gst_registration2.php',
         submitAlert: 'New GST Number Registration Appliction Submitted Successfully!',
         checkoutDescription: 'New GST Number Registration',
       },

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
 
-const { gstReturnDefinition, gstReturnPrice } = await import('./gstreturn.form');
+const { gstReturnDefinition } = await import('./gstreturn.form');
 const { ctrlFactory } = await import('../../testing/serviceCtrl');
 const { fakePorts, paidRun, sentJson, settle } = await import('../../testing/fakePorts');
 const { checkField } = await import('../../testing/fieldCases');
@@ -33,15 +33,6 @@ const RATES = [
 describe('GST return form', () => {
   it.each(fieldCases)('%s = %j: accepted %s, error %s', (...entry) =>
     checkField(gstReturnDefinition.form, entry),
-  );
-
-  it.each<[string, readonly Record<string, unknown>[], string, string | undefined]>([
-    ['the first exact match', RATES, 'Upto20', '599.75'],
-    ['case counts', [{ name: 'nill', price: '299' }], 'Nill', undefined],
-    ['no match', RATES, 'Upto50', undefined],
-    ['an empty list', [], 'Nill', undefined],
-  ])('price lookup: %s', (_case, rates, category, price) =>
-    expect(gstReturnPrice(rates, category)).toBe(price),
   );
 
   async function submitted(rates: unknown[] | undefined) {

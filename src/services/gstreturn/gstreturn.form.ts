@@ -1,28 +1,21 @@
 // GST return filing, priced from the rate list loaded when the screen opens.
-import { text } from '../../shell/answer';
-import { digit, pattern } from '../../shell/patterns';
+import { gstReturnContract as contract } from '../../../contract/gstreturn';
+import { YES_NO } from '../../../contract/common';
 import { defineServiceForm } from '../serviceForm';
-import { entries } from '../lists';
-
-/** The price of the first element of the rate list whose name is the category exactly; none without one. */
-export function gstReturnPrice(
-  rates: readonly Readonly<Record<string, unknown>>[],
-  category: unknown,
-): string | undefined {
-  const match = rates.find((rate) => text(rate, 'name') === category);
-  return match ? text(match, 'price') : undefined;
-}
+import { entries } from '../commonFields';
+import { ruled } from '../ruled';
+import { wireView } from '../flow';
 
 export const gstReturnDefinition = defineServiceForm({
+  contract,
   form: {
-    patterns: { gstretvalid: pattern.gstretvalid, digit: digit.A },
+    patterns: {},
     fields: [
       {
-        key: 'type',
+        ...ruled(contract, 'type'),
         label: 'Category',
         kind: 'select',
         first: '----Select Category----',
-        required: true,
         options: [
           { value: 'Nill', text: 'Nill' },
           { value: 'Upto20', text: 'Upto 20 Bills' },
@@ -30,38 +23,31 @@ export const gstReturnDefinition = defineServiceForm({
         ],
       },
       {
-        key: 'businessname',
+        ...ruled(contract, 'businessname'),
         label: 'Business Name',
         kind: 'text',
         placeholder: 'Enter Business Name',
-        required: true,
       },
       {
-        key: 'gstno',
+        ...ruled(contract, 'gstno'),
         label: 'GSTIN No',
         kind: 'text',
         placeholder: 'Enter GSTIN Number',
-        required: true,
-        pattern: 'gstretvalid',
         error: { text: 'Please Enter Valid GSTIN No.', when: ['pattern'] },
       },
       {
-        key: 'no_of_month',
+        ...ruled(contract, 'no_of_month'),
         label: 'No Of Month',
         kind: 'tel',
         placeholder: 'Enter No Of Month',
-        required: true,
-        pattern: 'digit',
-        minLength: 1,
         error: { text: 'Please enter valid no of month', when: ['pattern'] },
       },
       {
-        key: 'lastreturnfile',
+        ...ruled(contract, 'lastreturnfile'),
         label: 'Last Return File',
         kind: 'select',
         first: '----Select Last Return File----',
-        required: true,
-        options: entries(['Yes', 'No']),
+        options: entries(YES_NO),
       },
     ],
   },
@@ -74,8 +60,8 @@ export const gstReturnDefinition = defineServiceForm({
       operation: 'gstreturn_registration',
       button: 'Submit Now',
       settings: {
-        price: { local: (record) => gstReturnPrice(record.list('rates'), record.value('type')) },
-        submitEndpoint: 'add_getreturn.php',
+        // From the rate list loaded at opening, by the contract's rule.
+        price: { local: (record) => contract.price.rupees(record.list('rates'), wireView(record)) },
         submitAlert: 'GST Return Appliction Submitted Successfully!',
         checkoutDescription: 'GST Return Registration',
       },

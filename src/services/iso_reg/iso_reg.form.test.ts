@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
 
-const { isoDefinition, isoPriceKey, IAF_CATEGORIES, NON_IAF_CATEGORIES } = await import('./iso_reg.form');
+const { isoDefinition } = await import('./iso_reg.form');
+const { isoPriceKey, IAF_CATEGORIES, NON_IAF_CATEGORIES } = await import('../../../contract/iso_reg');
 const { ctrlFactory } = await import('../../testing/serviceCtrl');
 const { fakePorts, paidRun, sentJson, settle } = await import('../../testing/fakePorts');
 
@@ -52,17 +53,21 @@ describe('ISO certification form', () => {
     await ctrl.change_isotype();
   }
 
-  it('a change of kind switches the list and empties the category; the empty entry changes nothing', async () => {
+  const shownLists = (ctrl: Awaited<ReturnType<typeof opened>>['ctrl']) =>
+    ['iaftype_iaf', 'iaftype_non_iaf'].filter((id) => ctrl.form.isShown(ctrl.form.field(id)));
+
+  it('a change of kind switches the list and empties the category; the empty entry keeps it, but a kind is needed', async () => {
     const { ctrl } = await opened();
     expect(ctrl.form.valid).toBe(false);
     await kind(ctrl, 'IAF');
     ctrl.form.set('iaftype_iaf', 'ISO 45000');
-    expect(ctrl.form.valid).toBe(true);
+    expect([shownLists(ctrl), ctrl.form.valid]).toEqual([['iaftype_iaf'], true]);
     await kind(ctrl, '');
-    expect([ctrl.form.flag('categories'), ctrl.form.value('iaftype')]).toEqual(['IAF', 'ISO 45000']);
+    // The kind prices the application: without one there is nothing to Submit.
+    expect([ctrl.form.value('iaftype'), ctrl.form.valid]).toEqual(['ISO 45000', false]);
     await kind(ctrl, 'Non IAF');
-    expect([ctrl.form.flag('categories'), ctrl.form.value('iaftype'), ctrl.form.valid]).toEqual([
-      'Non IAF',
+    expect([shownLists(ctrl), ctrl.form.value('iaftype'), ctrl.form.valid]).toEqual([
+      ['iaftype_non_iaf'],
       '',
       false,
     ]);
@@ -90,22 +95,6 @@ describe('ISO certification form', () => {
     expect(log.slice(-2)).toEqual([
       'alert Payment Done Successfully! Send Document On Whats app Number ',
       'open /view_doc',
-    ]);
-  });
-
-  it('without a kind at Submit the key of the previous Submit is asked again, or an empty one', async () => {
-    const { ctrl, log } = await opened();
-    ctrl.form.set('iaftype_iaf', 'ISO 45000');
-    await ctrl.iso_registration();
-    expect(log).toContain('view_cost.php name=');
-    await kind(ctrl, 'IAF');
-    ctrl.form.set('iaftype_iaf', 'ISO 45000');
-    await ctrl.iso_registration();
-    await kind(ctrl, '');
-    await ctrl.iso_registration();
-    expect(log.filter((line) => line.startsWith('view_cost')).slice(-2)).toEqual([
-      'view_cost.php name=iaf_ISO%2045000',
-      'view_cost.php name=iaf_ISO%2045000',
     ]);
   });
 });

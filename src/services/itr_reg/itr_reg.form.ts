@@ -1,13 +1,19 @@
 // Income-tax return filing: a salaried or a business sub-form, each with its own Submit and price.
 import type { ContentDef, FieldDef, FormView } from '../../shell/form/fields';
-import { digit, pattern } from '../../shell/patterns';
+import { BUSINESS, itrContract as contract, returnType, SALARIED } from '../../../contract/itr_reg';
+import { YES_NO as ANSWERS } from '../../../contract/common';
 import { defineServiceForm } from '../serviceForm';
-import { entries } from '../lists';
+import { entries } from '../commonFields';
+import { ruled } from '../ruled';
 
 type Variant = 'salaried' | 'business';
 
-const YES_NO = entries(['Yes', 'No']);
-const variantOf = (form: FormView): Variant | undefined => form.flag('variant') as Variant | undefined;
+const YES_NO = entries(ANSWERS);
+/** No sub-form before a user type is chosen; the empty user type shows the business one. */
+const variantOf = (form: FormView): Variant | undefined => {
+  if (!form.value('type')) return undefined;
+  return form.value('type') === SALARIED ? 'salaried' : 'business';
+};
 
 /** The six fields of a sub-form; the business keys end in 2. */
 function subForm(
@@ -17,7 +23,9 @@ function subForm(
   last: { label: string; first: string },
 ): ContentDef {
   const key = (name: string): string => `${name}${suffix}`;
+  // Each sub-form needs all its fields for its own Submit, whatever the record's keys require.
   const field = (def: Omit<FieldDef, 'section' | 'required'>): FieldDef => ({
+    ...ruled(contract, def.key),
     ...def,
     section: variant,
     required: true,
@@ -40,9 +48,6 @@ function subForm(
         label: 'PAN No',
         kind: 'text',
         placeholder: 'Enter Permanent Account Number',
-        pattern: 'panvalid',
-        minLength: 10,
-        maxLength: 10,
         // A PAN still too short shows no text; the Submit stays disabled.
         error: { text: 'Please Enter valid PAN Number', when: ['pattern'], unless: ['min'] },
       }),
@@ -51,9 +56,6 @@ function subForm(
         label: 'Adhar No',
         kind: 'tel',
         placeholder: 'Enter Adhar Number',
-        pattern: 'digit',
-        minLength: 12,
-        maxLength: 12,
         error: { text: adharError, when: ['pattern'] },
       }),
       yesNo('mediclaim', 'Mediclaim Insurance'),
@@ -65,22 +67,21 @@ function subForm(
 
 const COPIED = ['name', 'adhar', 'pan', 'mediclaim', 'insurance', 'formorbank'];
 
-const shared = {
-  submitEndpoint: 'add_itr.php',
-  checkoutDescription: 'ITR Registration',
-};
+const shared = { checkoutDescription: 'ITR Registration' };
 
 export const itrDefinition = defineServiceForm({
+  contract,
   form: {
-    patterns: { panvalid: pattern.panvalid, digit: digit.C },
+    patterns: {},
     fields: [
       {
-        key: 'user_type',
+        // The record's key may be absent; the screen asks for it.
+        ...ruled(contract, 'user_type'),
         label: 'User Type',
         kind: 'select',
         first: '----Select User Type----',
         required: true,
-        options: entries(['Salaried', 'Business']),
+        options: entries([SALARIED, BUSINESS]),
       },
       subForm('salaried', '', 'Please enter valid adhar no', {
         label: 'Form 16',
@@ -96,11 +97,7 @@ export const itrDefinition = defineServiceForm({
     {
       field: 'user_type',
       operation: 'change_user',
-      then: (form) => {
-        const salaried = form.input('user_type') === 'Salaried';
-        form.setFlag('variant', salaried ? 'salaried' : 'business');
-        form.assign('type', salaried ? 'Salaried' : 'Business');
-      },
+      then: (form) => form.assign('type', returnType(form.input('user_type'))),
     },
   ],
   submissions: [
@@ -111,9 +108,6 @@ export const itrDefinition = defineServiceForm({
       shown: (form) => variantOf(form) === 'salaried',
       settings: {
         ...shared,
-        price: {
-          request: { method: 'POST', endpoint: 'view_cost.php', body: () => [['name', 'Salaried-ITR']] },
-        },
         submitAlert: 'ITR-Salaried Appliction Submitted Successfully!',
       },
     },
@@ -128,9 +122,6 @@ export const itrDefinition = defineServiceForm({
         before: (record) => {
           for (const key of COPIED) record.assign(key, record.value(`${key}2`));
           return true;
-        },
-        price: {
-          request: { method: 'POST', endpoint: 'view_cost.php', body: () => [['name', 'Business-ITR']] },
         },
         submitAlert: 'ITR-Business Appliction Submitted Successfully!',
       },

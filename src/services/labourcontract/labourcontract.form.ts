@@ -1,30 +1,29 @@
 // Labour contract licence.
-import { digit, pattern } from '../../shell/patterns';
+import { labourContract as contract } from '../../../contract/labourcontract';
 import { defineServiceForm } from '../serviceForm';
-import { districtLists, districtSelect, emailText, mobileTel, stateSelect } from '../lists';
+import { districtLists, districtSelect, emailText, mobileTel, stateSelect } from '../commonFields';
+import { ruled } from '../ruled';
 
 export const labourContractDefinition = defineServiceForm({
+  contract,
   form: {
-    patterns: { emails: pattern.emails, mm: pattern.mm, digit: digit.A },
+    patterns: {},
     fields: [
       {
-        key: 'businessname',
+        ...ruled(contract, 'businessname'),
         label: 'Business Name',
         kind: 'text',
         placeholder: 'Enter Business Name',
-        required: true,
       },
-      stateSelect(),
-      districtSelect(),
-      emailText,
-      mobileTel,
+      stateSelect(contract),
+      districtSelect(contract),
+      emailText(contract),
+      mobileTel(contract),
       {
-        key: 'no_of_labour',
+        ...ruled(contract, 'no_of_labour'),
         label: 'No Of Labour',
         kind: 'tel',
         placeholder: 'Enter No Of Labour',
-        required: true,
-        pattern: 'digit',
         error: { text: 'Please enter valid no of labour', when: ['pattern'] },
       },
     ],
@@ -36,10 +35,6 @@ export const labourContractDefinition = defineServiceForm({
       operation: 'labourcontract_registration',
       button: 'Submit Now',
       settings: {
-        price: {
-          request: { method: 'POST', endpoint: 'view_cost.php', body: () => [['name', 'Labour_Contract']] },
-        },
-        submitEndpoint: 'add_labourcontract.php',
         submitAlert: 'Labour Contract Appliction Submitted Successfully!',
         checkoutDescription: 'Labour Contract Registration',
       },

@@ -82,10 +82,10 @@ describe('Shop Act form', () => {
       true,
     ]);
     expect(ctrl.form.label(ctrl.form.field('name_est'))).toBe('Name of the establishment');
-    // The first entry hides the district but leaves the other-state categories shown.
+    // What shows follows the state: the first entry hides the other-state rows too.
     ctrl.form.choose('state', -1);
     await ctrl.changed('state');
-    expect(['district_other', 'est_nature_other'].map(shown)).toEqual([false, true]);
+    expect(['district_other', 'est_nature_other'].map(shown)).toEqual([false, false]);
   });
 
   it('a change of state clears category and subcategory, and a district the new list lacks', async () => {

@@ -1,15 +1,17 @@
 // Shop Act (Gumasta) licence. For Maharashtra: division, district and office, Marathi labels and the
 // Maharashtra category lists; for any other state a district and the other-state category lists.
 import type { Entry, FieldDef, FormView } from '../../shell/form/fields';
-import { alphabet, digit } from '../../shell/patterns';
+import { MAHARASHTRA, shopactContract as contract } from '../../../contract/shopact_reg';
 import { defineServiceForm, NOW } from '../serviceForm';
-import { districtListDef, markedSelect } from '../lists';
-
-const MAHARASHTRA = 'Maharashtra';
+import { districtListDef, markedSelect } from '../commonFields';
+import { ruled } from '../ruled';
 
 /** Which state-dependent rows show: none before a state, the Maharashtra rows, or the other-state rows. */
 type Region = '' | 'mh' | 'other';
-const region = (form: FormView): Region => (form.flag('region') as Region | undefined) ?? '';
+const region = (form: FormView): Region => {
+  const state = form.input('state');
+  return state === '' ? '' : state === MAHARASHTRA ? 'mh' : 'other';
+};
 const inMaharashtra = (form: FormView): boolean => region(form) === 'mh';
 
 /** A label with its Marathi addition, shown directly after it while Maharashtra is chosen. */
@@ -24,27 +26,25 @@ const CATEGORY_LABEL = bilingual(
 );
 
 const text = (key: string, label: FieldDef['label'], placeholder: string): FieldDef => ({
-  key,
+  ...ruled(contract, key),
   label,
   kind: 'text',
   placeholder,
-  required: true,
   mark: true,
 });
 
-const otherLists = (form: FormView): boolean => form.flag('otherLists') === true;
+const otherLists = (form: FormView): boolean => region(form) === 'other';
 
 const fields: readonly Entry[] = [
   markedSelect({
-    key: 'state',
+    ...ruled(contract, 'state'),
     label: bilingual('State', '/राज्य'),
     first: '----Select State----',
-    required: true,
     list: 'states',
   }),
   markedSelect({
+    ...ruled(contract, 'district'),
     id: 'district_other',
-    key: 'district',
     label: 'District',
     first: '----Select District----',
     list: 'districts',
@@ -52,15 +52,15 @@ const fields: readonly Entry[] = [
     shown: (form) => region(form) === 'other',
   }),
   markedSelect({
-    key: 'division',
+    ...ruled(contract, 'division'),
     label: bilingual('Division', '/विभाग'),
     first: '-- Select Division --',
     list: 'divisions',
     shown: inMaharashtra,
   }),
   markedSelect({
+    ...ruled(contract, 'district'),
     id: 'district_mh',
-    key: 'district',
     label: bilingual('District', '/जिल्हा'),
     first: '-- Select District --',
     list: 'districts',
@@ -68,7 +68,7 @@ const fields: readonly Entry[] = [
     shown: inMaharashtra,
   }),
   markedSelect({
-    key: 'office',
+    ...ruled(contract, 'office'),
     label: 'Office Name/ Ward Name',
     first: '-- Select Office/Ward --',
     list: 'offices',
@@ -81,7 +81,7 @@ const fields: readonly Entry[] = [
     'Enter Establishment Address',
   ),
   markedSelect({
-    key: 'est_type',
+    ...ruled(contract, 'est_type'),
     label: bilingual(
       'Whether establishment falls under public sector or private Sector',
       '( आस्थापना सार्वजनिक क्षेत्रात येते की खाजगी क्षेत्रात येते )',
@@ -99,7 +99,6 @@ const fields: readonly Entry[] = [
   ),
   {
     ...text('employer_name', bilingual('Name of the Owner', '( मालकाचे नाव )'), 'Enter Owner Name'),
-    pattern: 'alphabet',
     error: { text: 'Please enter Only Alphabet', when: ['pattern'] },
   },
   text(
@@ -108,63 +107,54 @@ const fields: readonly Entry[] = [
     'Enter Employer Address',
   ),
   markedSelect({
+    ...ruled(contract, 'est_nature'),
     id: 'est_nature_mh',
-    key: 'est_nature',
     label: CATEGORY_LABEL,
     first: '-- Select Category --',
-    required: true,
     list: 'naturesMh',
     shown: inMaharashtra,
   }),
   markedSelect({
+    ...ruled(contract, 'est_nature'),
     id: 'est_nature_other',
-    key: 'est_nature',
     label: CATEGORY_LABEL,
     first: '-- Select Category --',
-    required: true,
     list: 'naturesOther',
     shown: otherLists,
   }),
   markedSelect({
+    ...ruled(contract, 'estab_type'),
     id: 'estab_type_mh',
-    key: 'estab_type',
     label: 'Shop Subcategory',
     first: '-- Select Shop Subcategory --',
-    required: true,
     list: 'typesMh',
     shown: inMaharashtra,
   }),
   markedSelect({
+    ...ruled(contract, 'estab_type'),
     id: 'estab_type_other',
-    key: 'estab_type',
     label: 'Shop Subcategory',
     first: '-- Select Shop Subcategory --',
-    required: true,
     list: 'typesOther',
     shown: otherLists,
   }),
   {
-    key: 'date',
+    ...ruled(contract, 'date'),
     label: bilingual('Business Start Date', '( व्यवसाय सुरु केल्याचा दिनांक )'),
     kind: 'date',
     placeholder: 'Enter Date of commencement of business',
-    required: true,
     mark: true,
   },
   {
-    key: 'total_emp',
+    ...ruled(contract, 'total_emp'),
     label: bilingual('Total Number of employees(Labour)', '( नोकरांची एकूण संख्या )'),
     kind: 'tel',
     placeholder: 'Enter Total no of employees',
-    required: true,
     mark: true,
-    pattern: 'digit',
-    minLength: 1,
-    maxLength: 2,
     error: { text: 'Please enter Only Number', when: ['pattern'] },
   },
   markedSelect({
-    key: 'cat_type',
+    ...ruled(contract, 'cat_type'),
     label: 'Category of Establishment Type',
     first: '----Select Type----',
     list: 'firms',
@@ -177,11 +167,12 @@ const fields: readonly Entry[] = [
       `I, Mr./Mrs./Ms. ${String(form.input('employer_name')).trim()} hereby declare that the information given above is true and correct to the best of my knowledge and belief. I understand the consequences of giving false information, and I am liable to prosecution and punishment if any of it is found to be false.`,
     ],
   },
-  { key: 'agree', kind: 'checkbox', label: 'I Agree', required: true },
+  { ...ruled(contract, 'agree'), kind: 'checkbox', label: 'I Agree' },
 ];
 
 export const shopactDefinition = defineServiceForm({
-  form: { fields, patterns: { alphabet: alphabet.B, digit: digit.B } },
+  contract,
+  form: { fields, patterns: {} },
   lists: [
     { name: 'states', method: 'GET', endpoint: 'shopactstate.php', value: 'state_name', atOpening: true },
     {
@@ -257,14 +248,6 @@ export const shopactDefinition = defineServiceForm({
       then: (form) => {
         form.clear('est_nature');
         form.clear('estab_type');
-        const chosen = String(form.input('state'));
-        if (chosen === '') {
-          form.setFlag('region', '');
-        } else {
-          const maharashtra = chosen === MAHARASHTRA;
-          form.setFlag('region', maharashtra ? 'mh' : 'other');
-          form.setFlag('otherLists', !maharashtra);
-        }
       },
     },
     { field: 'division', operation: 'change_division' },
@@ -278,18 +261,6 @@ export const shopactDefinition = defineServiceForm({
       operation: 'shopact_registration',
       button: 'Submit Now',
       settings: {
-        price: {
-          request: {
-            method: 'POST',
-            endpoint: 'shopact_cost_fetch.php',
-            body: (record) => [
-              ['state', record.value('state')],
-              ['firmtype', record.value('cat_type') ?? ''],
-              ['total_emp', record.value('total_emp')],
-            ],
-          },
-        },
-        submitEndpoint: 'add_registration.php',
         submitAlert: 'ShopAct Appliction Submitted Successfully!',
         checkoutDescription: 'Shop Act Registration',
       },

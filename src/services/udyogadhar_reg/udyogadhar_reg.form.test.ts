@@ -4,7 +4,7 @@ vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn()
 vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
 
 const { udyamDefinition } = await import('./udyogadhar_reg.form');
-const { INVESTMENTS } = await import('../lists');
+const { INVESTMENT_OPTIONS: INVESTMENTS } = await import('../commonFields');
 const { ctrlFactory } = await import('../../testing/serviceCtrl');
 const { fakePorts, paidRun, sentJson, settle } = await import('../../testing/fakePorts');
 const { checkField } = await import('../../testing/fieldCases');
@@ -22,7 +22,8 @@ const fieldCases: FieldCase[] = [
   ['total_emp', '0000', false, 'Please enter Only Digit'],
   ['owner_name', 'Asha Patil', true, undefined],
   ['owner_name', 'A. Patil', false, 'Please enter Only Alphabet'],
-  ['owner_name', 'A'.repeat(26), false, 'Please enter Only Alphabet'],
+  // Typing stops at the 25 characters the pattern allows.
+  ['owner_name', 'A'.repeat(26), true, undefined],
   ['address', 'Plot 4 MIDC', true, undefined],
   ['address', 'Plot 4, MIDC', false, 'No special symbol allowed'],
   ['address', 'प्लॉट 4', false, 'No special symbol allowed'],

@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import type { WireValue } from '../encoding';
 import { isWellFormedEmail, matches } from '../patterns';
+import { isCleanText, typedText } from '../../../contract/text';
 import {
   fieldsOf,
   idOf,
@@ -16,6 +17,7 @@ import {
 } from './fields';
 
 const TRIMMED = new Set(['text', 'tel', 'email', 'textarea', 'number']);
+const TYPED = new Set(['text', 'tel', 'email', 'textarea']);
 
 /** Local calendar day of a date as the date input shows it (YYYY-MM-DD). */
 export function dayText(date: Date): string {
@@ -200,8 +202,16 @@ export class Form implements FormView {
     if (field.kind === 'number' && text !== '' && Number.isNaN(value)) failed.add('pattern');
     if (field.minLength !== undefined && text !== '' && text.length < field.minLength) failed.add('min');
     if (field.maxLength !== undefined && text.length > field.maxLength) failed.add('max');
-    const named = field.pattern ? this.def.patterns[field.pattern] : undefined;
+    if (field.maxValue !== undefined && text !== '' && !(Number(text) <= field.maxValue)) failed.add('max');
+    const named = typeof field.pattern === 'string' ? this.def.patterns[field.pattern] : field.pattern;
     if (named && !matches(text, named)) failed.add('pattern');
+    // No control or bidirectional-override characters in any text; line breaks only in a text area.
+    if (
+      typeof value === 'string' &&
+      field.kind !== 'password' &&
+      !isCleanText(value, field.kind === 'textarea')
+    )
+      failed.add('pattern');
     if (field.kind === 'email' && !isWellFormedEmail(text)) failed.add('email');
     return failed;
   }
@@ -210,6 +220,8 @@ export class Form implements FormView {
   set(id: string, raw: RawInput): void {
     const field = this.field(id);
     let typed = raw;
+    // A pasted tab becomes a space, as it is typed: no stored record holds one.
+    if (typeof typed === 'string' && TYPED.has(field.kind)) typed = typedText(typed);
     // The maximum length also stops typing and pasting beyond it.
     if (typeof typed === 'string' && field.maxLength !== undefined && field.kind !== 'date') {
       typed = typed.slice(0, field.maxLength);

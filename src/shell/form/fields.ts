@@ -1,5 +1,5 @@
 // A form declared as data: fields, and the content that stands between them.
-import type { PatternSet } from '../patterns';
+import type { NamedPattern, PatternSet } from '../patterns';
 
 export type InputKind =
   'text' | 'tel' | 'email' | 'password' | 'number' | 'date' | 'select' | 'checkbox' | 'radio' | 'textarea';
@@ -30,8 +30,10 @@ export interface FieldDef {
   mark?: boolean;
   minLength?: number;
   maxLength?: number;
-  /** A named pattern, looked up in the form's pattern set. */
-  pattern?: string;
+  /** The largest number a digit text may be. */
+  maxValue?: number;
+  /** A pattern, or the name of one in the form's pattern set. */
+  pattern?: string | NamedPattern;
   /** The error text, shown while a value is present and one of the named checks fails, unless one of `unless` does. */
   error?: { text: string; when: readonly Check[]; unless?: readonly Check[] };
   /** Drop-downs and radio groups: the first entry's text (its value is empty). */

@@ -1,4 +1,8 @@
-// The price rule: the leading whole-number part of a decimal text (499, "499" and "499.50" give 499).
+// The price rule: a price is the leading whole number of rupees of a rate, above zero. The app shows
+// and charges it; the web service computes it again from the submitted record and refuses any other.
+
+/** The largest gateway order the web service makes, in rupees. */
+export const MAX_ORDER_RUPEES = 1_000_000;
 
 /** The leading whole number of a value, zero and negatives included; undefined without leading digits. */
 export function leadingWhole(value: unknown): number | undefined {

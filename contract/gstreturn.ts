@@ -1,0 +1,25 @@
+// GST return filing, priced from the rate list by the category's exact name.
+import { wholeRupees } from './price';
+import { choice, text, YES_NO } from './common';
+import { pattern } from './patterns';
+import type { ServiceContract } from './rules';
+import { services } from './services';
+
+export const RETURN_CATEGORIES = ['Nill', 'Upto20', 'Upto50'] as const;
+
+export const gstReturnContract: ServiceContract = {
+  service: services.gstreturn,
+  keys: {
+    type: choice(RETURN_CATEGORIES),
+    businessname: text(200),
+    gstno: { required: true, pattern: pattern.gstretvalid, maxLength: 15 },
+    no_of_month: { required: true, pattern: pattern.digit30, minLength: 1, maxLength: 30 },
+    lastreturnfile: choice(YES_NO),
+  },
+  price: {
+    method: 'GET',
+    endpoint: 'get_gstreturn_rate.php',
+    // The first rate whose name is the category exactly.
+    rupees: (rows, record) => wholeRupees(rows.find((row) => row.name === record.type)?.price),
+  },
+};

@@ -1,0 +1,58 @@
+// Shop Act (Gumasta) licence: Maharashtra has its division, office and category lists of its own.
+import { wholeRupees } from './price';
+import { choice, datetime, district, state, text } from './common';
+import { pattern } from './patterns';
+import type { ServiceContract, WireRecord } from './rules';
+import { services } from './services';
+
+export const MAHARASHTRA = 'Maharashtra';
+const inMaharashtra = (record: WireRecord): boolean => record.state === MAHARASHTRA;
+
+export const shopactContract: ServiceContract = {
+  service: services.shopact_reg,
+  keys: {
+    state,
+    district: district(),
+    // Maharashtra's rows; another state's record may still carry them, unjudged by the lists.
+    division: { maxLength: 100, list: { name: 'divisions', member: 'division_name', when: inMaharashtra } },
+    office: {
+      maxLength: 200,
+      list: { name: 'offices', member: 'office_name', parent: 'district', when: inMaharashtra },
+    },
+    name_est: text(200),
+    address: text(500),
+    est_type: choice(['Private', 'Public'], false),
+    office_address: text(500),
+    employer_name: text(100, { pattern: pattern.alphabetNoDigit }),
+    employer_address: text(500),
+    est_nature: {
+      required: true,
+      list: {
+        name: (record) => (inMaharashtra(record) ? 'natures_mh' : 'natures_en'),
+        member: 'estab_nature',
+      },
+    },
+    estab_type: {
+      required: true,
+      list: {
+        name: (record) => (inMaharashtra(record) ? 'types_mh' : 'types_en'),
+        member: 'estab_type',
+        parent: 'est_nature',
+      },
+    },
+    date: datetime(),
+    total_emp: { required: true, pattern: pattern.digitNo00, minLength: 1, maxLength: 2 },
+    cat_type: { list: { name: 'shop_firms', member: 'firm_name' } },
+    agree: { kind: 'boolean', required: true },
+  },
+  price: {
+    method: 'POST',
+    endpoint: 'shopact_cost_fetch.php',
+    body: (record) => [
+      ['state', record.state as string | undefined],
+      ['firmtype', (record.cat_type as string | null | undefined) ?? ''],
+      ['total_emp', record.total_emp as string | undefined],
+    ],
+    rupees: (rows) => wholeRupees(rows[0]?.price),
+  },
+};
