@@ -13,12 +13,9 @@ export const shopactContract: ServiceContract = {
   keys: {
     state,
     district: district(),
-    // Maharashtra's rows; another state's record may still carry them, unjudged by the lists.
-    division: { maxLength: 100, list: { name: 'divisions', member: 'division_name', when: inMaharashtra } },
-    office: {
-      maxLength: 200,
-      list: { name: 'offices', member: 'office_name', parent: 'district', when: inMaharashtra },
-    },
+    // Maharashtra's rows: a change of state clears them.
+    division: { maxLength: 100, list: { name: 'divisions', member: 'division_name' } },
+    office: { maxLength: 200, list: { name: 'offices', member: 'office_name', parent: 'district' } },
     name_est: text(200),
     address: text(500),
     est_type: choice(['Private', 'Public'], false),

@@ -80,9 +80,8 @@ test.describe('Food licence', () => {
     await expect(page.getByRole('row').nth(1)).toContainText('Success');
   });
 
-  test('a kind with no section and no kind key stops with its alert', async ({ page }) => {
-    const customer = await newCustomer(page);
-    await signIn(page, customer);
+  async function filled(page: import('@playwright/test').Page, kind: string) {
+    await signIn(page, await newCustomer(page));
     await page.goto('/fssai_reg');
     await page.getByLabel('Application For').selectOption('New');
     await page.getByLabel('Name of Company/Business').fill('Rail Caterers');
@@ -93,9 +92,22 @@ test.describe('Food licence', () => {
     await page.getByLabel('Pincode').fill('403601');
     await page.getByLabel('No. of years you want to apply for').selectOption('1');
     await page.getByLabel(/^Business located in more than 1/).selectOption('No');
-    await page.getByLabel(/^Select Kind of Business/).selectOption({ label: 'Railways' });
+    await page.getByLabel(/^Select Kind of Business/).selectOption({ label: kind });
+  }
+
+  test('a kind whose section has no activity chosen stops with its alert', async ({ page }) => {
+    await filled(page, 'Trade/Retailer/Food Services');
     const alerted = nextAlert(page);
     await page.getByRole('button', { name: 'Submit Now' }).click();
     expect(await alerted).toBe('Please select what kind of business, you have?');
+  });
+
+  test('a kind that opens no section needs no activity: it is priced and submitted', async ({ page }) => {
+    await filled(page, 'Railways');
+    const price = page.waitForRequest('**/get_fssai_ratecard_revised.php');
+    const submitted = nextAlert(page);
+    await page.getByRole('button', { name: 'Submit Now' }).click();
+    expect((await price).postData()).toBe('appid=8');
+    expect(await submitted).toBe('FSSAI Appliction Submitted Successfully!');
   });
 });

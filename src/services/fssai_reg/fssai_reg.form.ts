@@ -235,8 +235,7 @@ const showsActivityQuestion = (form: FormView): boolean =>
 const showsKind = (form: FormView): boolean => {
   const located = form.value('located');
   if (located === undefined || located === null) return false;
-  if (located !== 'Yes') return true;
-  return form.value('applying') === 'Yes' && form.value('business_activity') !== undefined;
+  return located !== 'Yes' || form.value('business_activity') !== undefined;
 };
 const kindOf = (form: FormView) =>
   showsKind(form) && (!locatedInMany(form) || form.value('business_activity') === 'Yes')

@@ -245,9 +245,11 @@ export const shopactDefinition = defineServiceForm({
     {
       field: 'state',
       operation: 'change_state',
+      // The categories belong to the state left behind, and so do Maharashtra's own rows once chosen.
       then: (form) => {
         form.clear('est_nature');
         form.clear('estab_type');
+        for (const key of ['division', 'office']) if (form.record.has(key)) form.clear(key);
       },
     },
     { field: 'division', operation: 'change_division' },

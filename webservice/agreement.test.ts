@@ -1,0 +1,179 @@
+// The app and the web service judge every record alike: for each key of each service, values at the
+// key's bounds, past them, outside its characters and choices that are not offered. What the app lets a
+// customer submit, the web service stores at the price the app charged; what the web service would
+// store, the app lets a customer submit.
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
+vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
+
+const { openDb, listRows } = await import('./db');
+const { listEndpoints } = await import('./referenceLists');
+const { readSubmitted, referenceRows, serviceContracts } = await import('./serviceForms');
+const { sampleRecords } = await import('./samples');
+const { DEFAULT_MAX_LENGTH } = await import('../contract/rules');
+const { serviceByRoute } = await import('../src/catalogue');
+const { createServiceFormCtrl } = await import('../src/services/serviceFormCtrl');
+const { fakePorts, paidRun, settle } = await import('../src/testing/fakePorts');
+const { idOf } = await import('../src/shell/form/fields');
+type KeyRule = import('../contract/rules').KeyRule;
+type ServiceContract = import('../contract/rules').ServiceContract;
+type WireRecord = import('../contract/rules').WireRecord;
+
+const db = openDb(':memory:');
+const rows = referenceRows(db);
+const samples = sampleRecords(rows);
+
+/** The app's lists and rate cards, answered from the web service's own rows. */
+const listRoutes = Object.fromEntries(
+  listEndpoints.map((served) => [
+    served.endpoint,
+    (body: string) => {
+      if (!served.parent) return listRows(db, served.list, '');
+      const parent = served.parent(Object.fromEntries(new URLSearchParams(body)));
+      return parent === undefined ? [] : listRows(db, served.list, parent);
+    },
+  ]),
+);
+
+interface Filled {
+  /** The JSON body the app sends, or undefined when a value cannot be picked or Submit is not to be had. */
+  sent?: Record<string, unknown>;
+  /** The keys whose inputs were all hidden when their turn came: the customer could not type them. */
+  hidden: Set<string>;
+}
+
+/** Fills the app's form as a customer would, the shown inputs in the record's order, and presses Submit. */
+async function appSends(contract: ServiceContract, record: WireRecord): Promise<Filled> {
+  const row = serviceByRoute(contract.service.route)!;
+  const definition = (await row.form()).default;
+  const { submitEndpoint } = contract.service;
+  const { ports, log } = fakePorts(
+    { ...listRoutes, ...paidRun(submitEndpoint) },
+    { outcomes: [{ paid: true, paymentId: 'pay_1' }] },
+  );
+  const ctrl = createServiceFormCtrl(definition, row, ports);
+  await ctrl.open();
+  await settle();
+  const hidden = new Set<string>();
+  for (const [key, value] of Object.entries(record)) {
+    const fields = ctrl.form.fields.filter((field) => field.key === key && !field.local);
+    // Keys the screen sets itself (the opening's date, the return's type) have no input.
+    if (fields.length === 0 || fields[0]!.kind === 'date') continue;
+    const field = fields.find((candidate) => ctrl.form.isShown(candidate));
+    if (!field) {
+      hidden.add(key);
+      continue;
+    }
+    const id = idOf(field);
+    if (field.kind === 'select' || field.kind === 'radio') {
+      const position = ctrl.form.options(id).findIndex((option) => option.value === value);
+      if (position < 0) return { hidden };
+      ctrl.form.choose(id, position);
+    } else if (field.kind === 'checkbox') {
+      if (typeof value !== 'boolean') return { hidden };
+      ctrl.form.set(id, value);
+    } else {
+      if (typeof value !== 'string' && typeof value !== 'number') return { hidden };
+      ctrl.form.set(id, String(value));
+    }
+    await ctrl.changed(id);
+    await settle();
+  }
+  const index = definition.submissions.findIndex((_submission, position) => ctrl.isSubmitShown(position));
+  if (!ctrl.canSubmit(index)) return { hidden };
+  await ctrl.submit(index);
+  const line = log.find((entry) => entry.startsWith(`${submitEndpoint} `));
+  return {
+    hidden,
+    sent: line ? (JSON.parse(line.slice(submitEndpoint.length + 1)) as Record<string, unknown>) : undefined,
+  };
+}
+
+/** A value of the same list under another parent: a district of another state. */
+function ofAnotherParent(rule: KeyRule, record: WireRecord): string | undefined {
+  const list = rule.list;
+  if (!list?.parent) return undefined;
+  const name = typeof list.name === 'function' ? list.name(record) : list.name;
+  const row = db
+    .prepare('SELECT data FROM reference_rows WHERE list = ? AND parent <> ? LIMIT 1')
+    .get(name, String(record[list.parent] ?? '')) as { data: string } | undefined;
+  return row ? String((JSON.parse(row.data) as Record<string, unknown>)[list.member]) : undefined;
+}
+
+/** The values a key is tried with. */
+function candidates(rule: KeyRule, base: unknown, record: WireRecord): unknown[] {
+  switch (rule.kind ?? 'text') {
+    case 'boolean':
+      return [true, false, 'true'];
+    case 'number':
+      return [123, 'abc'];
+    case 'datetime':
+      return ['2024-13-45T00:00:00.000Z', 'yesterday'];
+  }
+  if (rule.choices || rule.list) {
+    const other = ofAnotherParent(rule, record);
+    return [...(rule.choices ?? []), 'not offered', '<b>x</b>', ...(other ? [other] : [])];
+  }
+  const text = typeof base === 'string' && base !== '' ? base : 'Asha';
+  const max = rule.maxLength ?? DEFAULT_MAX_LENGTH;
+  const fill = text.slice(-1);
+  const atBound = text.padEnd(max, fill).slice(0, max);
+  return [
+    atBound,
+    atBound + fill,
+    `${text}<b>`,
+    `${text.slice(0, 1)}\t${text.slice(1)}`,
+    `${text}\u009b`,
+    `${text}\u202e`,
+    `${text}\u0000`,
+    `${text}\nline`,
+    // Blanks around the text, which both sides cut, where the input leaves room for them.
+    ...(text.length + 2 <= max ? [` ${text} `] : []),
+    ...(rule.minLength !== undefined && rule.minLength > 1 ? [text.slice(0, rule.minLength - 1)] : []),
+    ...(rule.maxValue !== undefined ? [String(rule.maxValue), String(rule.maxValue + 1)] : []),
+  ];
+}
+
+const trimmedEqual = (sent: unknown, tried: unknown): boolean =>
+  typeof tried === 'string' ? sent === tried.trim() : sent === tried;
+
+describe.each(serviceContracts.map((contract) => [contract.service.route, contract] as const))(
+  '%s: the app and the web service agree',
+  (route, contract) => {
+    const sample = samples[route]!;
+
+    it('on the sample record, and on its price', async () => {
+      const { sent, hidden } = await appSends(contract, sample);
+      expect([...hidden]).toEqual([]);
+      expect(sent).toBeDefined();
+      const stored = readSubmitted(db, contract, sent!);
+      expect(stored).toMatchObject({ rupees: sent!.amount });
+    });
+
+    const cases = Object.entries(contract.keys).flatMap(([key, rule]) =>
+      candidates(rule, sample[key], sample).map((value) => [key, value] as const),
+    );
+    it.each(cases)('%s = %j', async (key, value) => {
+      const record = { ...sample, [key]: value };
+      const { sent, hidden } = await appSends(contract, record);
+      if (sent) {
+        // What the app submits, the web service stores, at the app's price.
+        expect(readSubmitted(db, contract, sent)).toMatchObject({ rupees: sent.amount });
+      }
+      const direct = readSubmitted(db, contract, record);
+      const hasInput = serviceByRoute(route)!
+        .form()
+        .then(({ default: definition }) =>
+          definition.form.fields.some(
+            (entry) => 'key' in entry && entry.key === key && !entry.local && entry.kind !== 'date',
+          ),
+        );
+      if ('fields' in direct && (await hasInput) && !hidden.has(key)) {
+        // What the web service would store, the customer can submit.
+        expect(sent).toBeDefined();
+        expect(trimmedEqual(sent![key], value)).toBe(true);
+      }
+    });
+  },
+);
