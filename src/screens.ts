@@ -30,7 +30,10 @@ export const screenMap: readonly ScreenRow[] = [
     title: 'Orvanta Certificate Service',
     view: () => import('./home/app.home/app.home.view.vue'),
     props: { tiles: homeTiles },
-    guard: () => import('./home/app/app.ctrl').then((m) => m.isSignedIn()),
+    guard: () =>
+      Promise.all([import('./home/app/app.ctrl'), import('./shell/ports')]).then(([ctrl, ports]) =>
+        ctrl.isSignedIn(ports.screenPorts),
+      ),
   },
   ...catalogue.map((row) => ({ name: row.route, path: `/${row.route}`, view: formScreen(row) })),
   {

@@ -1,4 +1,5 @@
 // The operator's reference data: contacts, services, fees and document lists.
+import { services as serviceKeys } from '../contract/services';
 
 /** contact_fetch_home.php: display texts used by position (2-3 sign-in, 4-9 contact page, 10 My Applications). */
 export const contacts: readonly string[] = [
@@ -24,59 +25,84 @@ export interface ServiceEntry {
 
 /** get_service.php: `fetch_value` is the service key, `pathname` the screen shown after a late payment. */
 export const services: readonly ServiceEntry[] = [
-  { service_name: 'IEC', title_show: 'Import Export Code (IEC)', fetch_value: 'IEC', pathname: '/view_ice' },
+  {
+    service_name: 'IEC',
+    title_show: 'Import Export Code (IEC)',
+    fetch_value: serviceKeys.iec_reg.serviceKey,
+    pathname: '/view_ice',
+  },
   {
     service_name: 'Shop Act',
     title_show: 'Shop Act (Gumasta) Licence',
-    fetch_value: 'ShopACT',
+    fetch_value: serviceKeys.shopact_reg.serviceKey,
     pathname: '/view_shopact',
   },
   {
     service_name: 'Udyam',
     title_show: 'Udyam / MSME Registration',
-    fetch_value: 'Udyog_Adhar',
+    fetch_value: serviceKeys.udyogadhar_reg.serviceKey,
     pathname: '/view_udyogadhar',
   },
-  { service_name: 'GST', title_show: 'GST Registration', fetch_value: 'GST', pathname: '/view_gst' },
+  {
+    service_name: 'GST',
+    title_show: 'GST Registration',
+    fetch_value: serviceKeys.gst_reg.serviceKey,
+    pathname: '/view_gst',
+  },
   {
     service_name: 'GST Return',
     title_show: 'GST Return Filing',
-    fetch_value: 'GSTR',
+    fetch_value: serviceKeys.gstreturn.serviceKey,
     pathname: '/view_gstreturn',
   },
   {
     service_name: 'Company',
     title_show: 'Company Registration',
-    fetch_value: 'Company2',
+    fetch_value: serviceKeys.company_reg.serviceKey,
     pathname: '/view_company',
   },
-  { service_name: 'PAN Card', title_show: 'New PAN Card', fetch_value: 'pancard', pathname: '/view_pan' },
+  {
+    service_name: 'PAN Card',
+    title_show: 'New PAN Card',
+    fetch_value: serviceKeys.pan_reg.serviceKey,
+    pathname: '/view_pan',
+  },
   {
     service_name: 'FSSAI',
     title_show: 'Food Licence (FSSAI)',
-    fetch_value: 'FSSAI',
+    fetch_value: serviceKeys.fssai_reg.serviceKey,
     pathname: '/view_fssai',
   },
-  { service_name: 'ITR', title_show: 'Income Tax Return (ITR)', fetch_value: 'ITR', pathname: '/view_itr' },
+  {
+    service_name: 'ITR',
+    title_show: 'Income Tax Return (ITR)',
+    fetch_value: serviceKeys.itr_reg.serviceKey,
+    pathname: '/view_itr',
+  },
   {
     service_name: 'ESIC PF',
     title_show: 'ESIC / PF Registration',
-    fetch_value: 'esicpf',
+    fetch_value: serviceKeys.environment_reg.serviceKey,
     pathname: '/view_environment',
   },
   {
     service_name: 'Labour Contract',
     title_show: 'Labour Contract Licence',
-    fetch_value: 'Labour_Contract',
+    fetch_value: serviceKeys.labourcontract.serviceKey,
     pathname: '/view_labourcontract',
   },
   {
     service_name: 'Trademark',
     title_show: 'Trademark Registration',
-    fetch_value: 'Trade_Mark',
+    fetch_value: serviceKeys.trademark_reg.serviceKey,
     pathname: '/view_trademark',
   },
-  { service_name: 'ISO', title_show: 'ISO Certification', fetch_value: 'iso', pathname: '/view_doc' },
+  {
+    service_name: 'ISO',
+    title_show: 'ISO Certification',
+    fetch_value: serviceKeys.iso_reg.serviceKey,
+    pathname: '/view_doc',
+  },
 ];
 
 /**

@@ -1,8 +1,5 @@
 // The field rules and wire order of the ESIC/PF, labour contract and trademark forms.
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
-vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
+import { describe, expect, it } from 'vitest';
 
 const { esicPfDefinition } = await import('./environment_reg/environment_reg.form');
 const { labourContractDefinition } = await import('./labourcontract/labourcontract.form');

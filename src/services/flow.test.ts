@@ -1,16 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
-vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
+import { describe, expect, it } from 'vitest';
 
 const { submitApplication, cancelText } = await import('./flow');
-const { TECHNICAL_ERROR, DEBIT_ALERT } = await import('./payment');
+const { TECHNICAL_ERROR, DEBIT_ALERT } = await import('../payment/payment');
 const { fakePorts } = await import('../testing/fakePorts');
 const { TransportError } = await import('../shell/webservice');
 const { createForm } = await import('../shell/form/engine');
 const { named } = await import('../../contract/common');
 const { wholeRupees } = await import('../../contract/price');
-type CheckoutOutcome = import('./checkout').CheckoutOutcome;
+type CheckoutOutcome = import('../payment/checkout').CheckoutOutcome;
 type SubmissionSettings = import('./flow').SubmissionSettings;
 
 const settings: SubmissionSettings = {

@@ -4,16 +4,15 @@ import type { WireValue } from '../shell/encoding';
 import type { PriceRule, WireRecord as ContractRecord } from '../../contract/rules';
 import { wholeRupees } from '../../contract/price';
 import { TransportError } from '../shell/webservice';
-import type { CheckoutError } from './checkout';
+import type { CheckoutError } from '../payment/checkout';
 import {
   checkoutOptions,
   payAndRecord,
-  paymentPorts,
   PAYMENT_DONE,
   TECHNICAL_ERROR,
   type CheckoutContext,
   type PaymentPorts,
-} from './payment';
+} from '../payment/payment';
 
 /** The form's cancel text: the gateway's description, then the support note with the code behind the full stop. */
 export function cancelText(error: CheckoutError): string {
@@ -77,7 +76,7 @@ export async function submitApplication(
   form: ApplicationRecord,
   settings: SubmissionSettings,
   context: CheckoutContext,
-  ports: PaymentPorts = paymentPorts,
+  ports: PaymentPorts,
 ): Promise<void> {
   if (settings.before && !(await settings.before(form, ports))) return;
   ports.showOverlay();

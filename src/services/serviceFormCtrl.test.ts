@@ -1,8 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defineServiceForm, NOW } from './serviceForm';
-
-vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
-vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
 
 const { createServiceFormCtrl } = await import('./serviceFormCtrl');
 const { fakePorts, settle } = await import('../testing/fakePorts');

@@ -3,9 +3,9 @@ import { records } from '../shell/answer';
 import { createForm } from '../shell/form/engine';
 import { latestOnly } from '../shell/lookups';
 import { TransportError, UNREACHABLE } from '../shell/webservice';
-import { createCheckoutContext } from './checkoutContext';
+import { createCheckoutContext } from '../payment/checkoutContext';
 import { submitApplication } from './flow';
-import { paymentPorts, type PaymentPorts } from './payment';
+import type { PaymentPorts } from '../payment/payment';
 import { NOW, type ListDef, type ServiceFormDef, type ServiceIdentity } from './serviceForm';
 
 export type ServiceFormCtrl<Op extends string> = ReturnType<typeof buildCtrl<Op>> &
@@ -128,7 +128,7 @@ function buildCtrl<Op extends string>(
 export function createServiceFormCtrl<Op extends string>(
   def: ServiceFormDef<Op>,
   service: ServiceIdentity,
-  ports: PaymentPorts = paymentPorts,
+  ports: PaymentPorts,
 ): ServiceFormCtrl<Op> {
   const ctrl = buildCtrl(def, service, ports);
   const operations: Record<string, () => Promise<void>> = {};

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
-
 const { pressBack, registerBackAction } = await import('./backButton');
 const { overlay } = await import('./overlay');
 const { titledDialog } = await import('./dialogs');

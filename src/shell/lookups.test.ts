@@ -1,29 +1,26 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { contactStrings, gatewayKeyId, latestOnly, stateList, userDetails } from './lookups';
+import { fakePorts } from '../testing/fakePorts';
 
-function answer(body: unknown): void {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => new Response(typeof body === 'string' ? body : JSON.stringify(body))),
-  );
+/** A web service whose every endpoint answers with `body`. */
+function answering(body: unknown) {
+  return fakePorts({}, { otherwise: () => body });
 }
-
-afterEach(() => vi.unstubAllGlobals());
 
 describe('reference lookups', () => {
   it('states keep the order received, as value and text', async () => {
-    answer([{ state_name: 'Goa' }, { state_name: 'Assam' }]);
-    expect(await stateList()).toEqual([
+    const { ports } = answering([{ state_name: 'Goa' }, { state_name: 'Assam' }]);
+    expect(await stateList(ports)).toEqual([
       { value: 'Goa', text: 'Goa' },
       { value: 'Assam', text: 'Assam' },
     ]);
   });
 
   it('user details keep only their members, never a password', async () => {
-    answer([
+    const { ports } = answering([
       { ID: 7, name: 'A', email: 'a@b.in', mobile: '9', state: 'Goa', district: 'North Goa', password: 'x' },
     ]);
-    const details = await userDetails('7');
+    const details = await userDetails('7', ports);
     expect(details).toEqual({
       ID: '7',
       name: 'A',
@@ -35,16 +32,14 @@ describe('reference lookups', () => {
     expect(JSON.stringify(details)).not.toContain('password');
   });
 
-  it('an answer without a first record, or that is not JSON, gives empty texts', async () => {
-    answer([]);
-    expect(await gatewayKeyId()).toBe('');
-    answer('<html>oops</html>');
-    expect((await userDetails(undefined)).name).toBe('');
+  it('an answer without a first record, or that is not a list, gives empty texts', async () => {
+    expect(await gatewayKeyId(answering([]).ports)).toBe('');
+    expect((await userDetails(undefined, answering({}).ports)).name).toBe('');
   });
 
   it('contact positions count from 0; missing positions are empty', async () => {
-    answer(Array.from({ length: 10 }, (_, i) => ({ whatsnum: `line ${i}` })));
-    const position = await contactStrings();
+    const { ports } = answering(Array.from({ length: 10 }, (_, i) => ({ whatsnum: `line ${i}` })));
+    const position = await contactStrings(ports);
     expect([position(0), position(9), position(10)]).toEqual(['line 0', 'line 9', '']);
   });
 
@@ -60,12 +55,8 @@ describe('reference lookups', () => {
   });
 
   it('sends MemID empty when no customer is stored', async () => {
-    answer([]);
-    await userDetails(undefined);
-    const init = vi.mocked(fetch).mock.calls[0]![1]!;
-    expect(init.body).toBe('MemID=');
-    expect((init.headers as Record<string, string>)['Content-Type']).toBe(
-      'application/x-www-form-urlencoded',
-    );
+    const { ports, log } = answering([]);
+    await userDetails(undefined, ports);
+    expect(log).toEqual(['view_user_details.php MemID=']);
   });
 });

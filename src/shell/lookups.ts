@@ -1,6 +1,6 @@
 // The reference lookups that many screens make, each sent afresh whenever a screen is built.
 import { at, records, text } from './answer';
-import { webPorts, type WebPorts } from './ports';
+import type { WebPorts } from './ports';
 import type { Option } from './form/fields';
 
 export interface UserDetails {
@@ -26,16 +26,16 @@ function sameValueAndText(member: string) {
     records(answer).map((record) => ({ value: text(record, member), text: text(record, member) }));
 }
 
-export async function stateList(web: WebPorts = webPorts): Promise<Option[]> {
+export async function stateList(web: WebPorts): Promise<Option[]> {
   return sameValueAndText('state_name')(await web.get('view_state.php'));
 }
 
-export async function districtList(stateName: string, web: WebPorts = webPorts): Promise<Option[]> {
+export async function districtList(stateName: string, web: WebPorts): Promise<Option[]> {
   return sameValueAndText('dist')(await web.postForm('view_districts.php', [['state_name', stateName]]));
 }
 
 /** Only the members named here are kept: a password member in the answer is never read. */
-export async function userDetails(memId: string | undefined, web: WebPorts = webPorts): Promise<UserDetails> {
+export async function userDetails(memId: string | undefined, web: WebPorts): Promise<UserDetails> {
   const first = at(await web.postForm('view_user_details.php', [['MemID', memId]]), 0);
   if (!first) return { ...NO_USER };
   return {
@@ -48,17 +48,17 @@ export async function userDetails(memId: string | undefined, web: WebPorts = web
   };
 }
 
-export async function gatewayKeyId(web: WebPorts = webPorts): Promise<string> {
+export async function gatewayKeyId(web: WebPorts): Promise<string> {
   return text(at(await web.get('view_razorpayid.php'), 0), 'raz_key_id');
 }
 
 /** The contact texts by position; a position the answer does not reach is empty. */
-export async function contactStrings(web: WebPorts = webPorts): Promise<(position: number) => string> {
+export async function contactStrings(web: WebPorts): Promise<(position: number) => string> {
   const answer = await web.get('contact_fetch_home.php');
   return (position) => text(at(answer, position), 'whatsnum');
 }
 
-export async function serviceList(web: WebPorts = webPorts): Promise<ServiceEntry[]> {
+export async function serviceList(web: WebPorts): Promise<ServiceEntry[]> {
   return records(await web.get('get_service.php')).map((record) => ({
     service_name: text(record, 'service_name'),
     title_show: text(record, 'title_show'),

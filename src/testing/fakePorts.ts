@@ -1,8 +1,8 @@
 // One fake web service, checkout and screen for the unit tests of every screen's logic.
 // Each endpoint answers from a queue (one answer per request; an Error is thrown) or from a function of the body.
 import { formBody, jsonBody } from '../shell/encoding';
-import type { PaymentPorts } from '../services/payment';
-import type { CheckoutOutcome } from '../services/checkout';
+import type { PaymentPorts } from '../payment/payment';
+import type { CheckoutOutcome } from '../payment/checkout';
 
 export type Reply = unknown;
 export type Route = Reply[] | ((body: string) => Reply);
@@ -12,6 +12,8 @@ export interface FakeOptions {
   /** Answers to confirmations, in order; true when none is left. */
   confirmations?: boolean[];
   store?: Record<string, string>;
+  /** The answer of an endpoint that has no route of its own. */
+  otherwise?: (endpoint: string, body: string) => Reply;
 }
 
 export function fakePorts(routes: Record<string, Route> = {}, options: FakeOptions = {}) {
@@ -22,7 +24,12 @@ export function fakePorts(routes: Record<string, Route> = {}, options: FakeOptio
   const answer = async (endpoint: string, body: string): Promise<unknown> => {
     log.push(body === '' ? endpoint : `${endpoint} ${body}`);
     const route = routes[endpoint];
-    const next = typeof route === 'function' ? route(body) : route?.shift();
+    const next =
+      typeof route === 'function'
+        ? route(body)
+        : route === undefined
+          ? options.otherwise?.(endpoint, body)
+          : route.shift();
     if (next instanceof Error) throw next;
     return next;
   };

@@ -2,11 +2,12 @@
 import { serviceByRoute } from '../catalogue';
 import { createServiceFormCtrl } from '../services/serviceFormCtrl';
 import type { ServiceFormDef } from '../services/serviceForm';
-import type { PaymentPorts } from '../services/payment';
+import type { PaymentPorts } from '../payment/payment';
+import { fakePorts } from './fakePorts';
 
-/** Makes the logic of the form at a route, with the real ports unless others are given. */
+/** Makes the logic of the form at a route, with the fake ports given, or a fake that answers nothing. */
 export function ctrlFactory<Op extends string>(route: string, definition: ServiceFormDef<Op>) {
   const row = serviceByRoute(route);
   if (!row) throw new Error(`no service at ${route}`);
-  return (ports?: PaymentPorts) => createServiceFormCtrl(definition, row, ports);
+  return (ports: PaymentPorts = fakePorts().ports) => createServiceFormCtrl(definition, row, ports);
 }

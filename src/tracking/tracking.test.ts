@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { formatDateCell, formatDayMonthYear } from './dates';
 import { canGoNext, canGoPrevious, pageCounter, pageRows } from './paging';
 import { businessKindCell, paymentCell, processingCell } from './statusCells';
+import { fakePorts } from '../testing/fakePorts';
 
 describe('date cells', () => {
   afterEach(() => {
@@ -83,38 +84,24 @@ describe('status cells', () => {
 });
 
 describe('My Applications', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
   it('sets aside the list answer for a service chosen before the last one', async () => {
-    vi.doMock('@capacitor/preferences', () => ({
-      Preferences: { get: async ({ key }: { key: string }) => ({ value: key === 'dname' ? 'IEC' : '1001' }) },
-    }));
-    vi.doMock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(async () => {}), confirm: vi.fn() } }));
     const pending: Record<string, (body: unknown) => void> = {};
-    vi.stubGlobal(
-      'fetch',
-      vi.fn(async (url: string, init?: RequestInit) => {
-        const endpoint = url.split('/').pop()!;
-        if (endpoint === 'get_service.php') {
-          return new Response(
-            JSON.stringify([
-              { fetch_value: 'IEC', title_show: 'IEC', pathname: '/view_ice', service_name: 'IEC' },
-              { fetch_value: 'GST', title_show: 'GST', pathname: '/view_gst', service_name: 'GST' },
-            ]),
-          );
-        }
-        if (endpoint === 'view_services.php') {
-          const type = new URLSearchParams(String(init?.body)).get('type')!;
-          return new Promise<Response>(
-            (resolve) => (pending[type] = (body) => resolve(new Response(JSON.stringify(body)))),
-          );
-        }
-        return new Response('[]');
-      }),
+    const { ports } = fakePorts(
+      {
+        'get_service.php': () => [
+          { fetch_value: 'IEC', title_show: 'IEC', pathname: '/view_ice', service_name: 'IEC' },
+          { fetch_value: 'GST', title_show: 'GST', pathname: '/view_gst', service_name: 'GST' },
+        ],
+        'view_services.php': (body) => {
+          const type = new URLSearchParams(body).get('type')!;
+          return new Promise((resolve) => (pending[type] = resolve));
+        },
+      },
+      { store: { dname: 'IEC' }, otherwise: () => [] },
     );
     const { createMyapplctnCtrl } = await import('./my_applctn/my_applctn.ctrl');
     const { serviceTables } = await import('../catalogue');
-    const ctrl = createMyapplctnCtrl(serviceTables);
+    const ctrl = createMyapplctnCtrl(serviceTables, ports);
     const opening = ctrl.open();
     await vi.waitFor(() => expect(pending.IEC).toBeDefined());
     const choosing = ctrl.change_type('GST');

@@ -7,7 +7,7 @@ import { pattern } from '../../shell/patterns';
 import { memberZeroId, status } from '../../shell/answer';
 import type { WireRecord } from '../../shell/encoding';
 import { LOGIN_PATH } from '../../shell/routes';
-import { screenPorts, type ScreenPorts } from '../../shell/ports';
+import type { ScreenPorts } from '../../shell/ports';
 import { unlessOffline, UNREACHABLE } from '../../shell/webservice';
 
 export const verificationForm: FormDef = {
@@ -41,7 +41,7 @@ export const newPasswordForm: FormDef = {
   ],
 };
 
-export function createForgotpassCtrl(ports: ScreenPorts = screenPorts) {
+export function createForgotpassCtrl(ports: ScreenPorts) {
   /** The answer, or undefined after a transport failure, which leaves the screen as it was. */
   async function send(endpoint: string, record: WireRecord): Promise<unknown> {
     ports.showOverlay();

@@ -13,7 +13,7 @@ import { HOME_PATH } from '../../shell/routes';
 import { openExternal } from '../../shell/external';
 import { settings } from '../../shell/settings';
 import { exitApp } from '../../shell/platform';
-import { screenPorts, type ScreenPorts } from '../../shell/ports';
+import type { ScreenPorts } from '../../shell/ports';
 import { unlessOffline } from '../../shell/webservice';
 
 export const APP_VERSION = __APP_VERSION__;
@@ -35,7 +35,7 @@ export const loginForm: FormDef = {
   ],
 };
 
-export function createLogCtrl(ports: ScreenPorts = screenPorts) {
+export function createLogCtrl(ports: ScreenPorts) {
   const form = createForm(loginForm);
   const state = reactive({ contactLine1: '', contactLine2: '', offline: false });
   let networkListener: Promise<PluginListenerHandle> | undefined;

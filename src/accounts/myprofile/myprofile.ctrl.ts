@@ -4,7 +4,7 @@ import type { FieldDef, FormDef } from '../../shell/form/fields';
 import { status } from '../../shell/answer';
 import { userDetails, type UserDetails } from '../../shell/lookups';
 import { LOGIN_PATH } from '../../shell/routes';
-import { screenPorts, type ScreenPorts } from '../../shell/ports';
+import type { ScreenPorts } from '../../shell/ports';
 import { unlessOffline, UNREACHABLE } from '../../shell/webservice';
 
 const field = (key: keyof UserDetails, label: string, placeholder?: string): FieldDef => ({
@@ -29,7 +29,7 @@ export const profileForm: FormDef = {
   ],
 };
 
-export function createMyprofileCtrl(ports: ScreenPorts = screenPorts) {
+export function createMyprofileCtrl(ports: ScreenPorts) {
   const member = createForm(profileForm);
 
   return {

@@ -6,7 +6,7 @@ import { alphabet, pattern } from '../../shell/patterns';
 import { memberZeroId, status } from '../../shell/answer';
 import { districtList, latestOnly, serviceList, stateList } from '../../shell/lookups';
 import { HOME_PATH } from '../../shell/routes';
-import { screenPorts, type ScreenPorts } from '../../shell/ports';
+import type { ScreenPorts } from '../../shell/ports';
 import { unlessOffline, UNREACHABLE } from '../../shell/webservice';
 
 export const ALREADY_REGISTERED =
@@ -70,7 +70,7 @@ export const registrationForm: FormDef = {
   ],
 };
 
-export function createRegCtrl(ports: ScreenPorts = screenPorts) {
+export function createRegCtrl(ports: ScreenPorts) {
   const form = createForm(registrationForm);
   const districtsOf = latestOnly((state: string) => districtList(state, ports));
 

@@ -2,7 +2,7 @@
 import { Share } from '@capacitor/share';
 import { clearHistory } from '../../shell/navigation';
 import { titledDialog } from '../../shell/dialogs';
-import { screenPorts, type ScreenPorts } from '../../shell/ports';
+import type { ScreenPorts } from '../../shell/ports';
 import { openExternal } from '../../shell/external';
 import { settings, tenDigits } from '../../shell/settings';
 import { LOGIN_PATH } from '../../shell/routes';
@@ -18,12 +18,12 @@ export function supportNumbersText(): string {
 }
 
 /** The sign-in check: the home screen is only for a customer whose ID is stored. */
-export async function isSignedIn(ports: ScreenPorts = screenPorts): Promise<boolean> {
+export async function isSignedIn(ports: ScreenPorts): Promise<boolean> {
   const id = await ports.readKey('login_id');
   return id !== undefined && id !== '';
 }
 
-export async function signOut(ports: ScreenPorts = screenPorts): Promise<void> {
+export async function signOut(ports: ScreenPorts): Promise<void> {
   // The web service ends the session too; its answer, or its failure, does not hold the sign-out up.
   ports.postForm('logout.php', []).catch(() => {});
   clearHistory();
@@ -31,7 +31,7 @@ export async function signOut(ports: ScreenPorts = screenPorts): Promise<void> {
   ports.openScreen(LOGIN_PATH);
 }
 
-export async function confirmSignOut(ports: ScreenPorts = screenPorts): Promise<void> {
+export async function confirmSignOut(ports: ScreenPorts): Promise<void> {
   const pressed = await titledDialog.show('Confirm Logout', 'Do you want to Logout?', [
     { text: 'YES' },
     { text: 'NO' },
@@ -39,11 +39,11 @@ export async function confirmSignOut(ports: ScreenPorts = screenPorts): Promise<
   if (pressed === 0) await signOut(ports);
 }
 
-export async function logout(ports: ScreenPorts = screenPorts): Promise<void> {
+export async function logout(ports: ScreenPorts): Promise<void> {
   if (await ports.confirm('Are you sure want to log out now?')) await signOut(ports);
 }
 
-export async function openMyApplications(ports: ScreenPorts = screenPorts): Promise<void> {
+export async function openMyApplications(ports: ScreenPorts): Promise<void> {
   await ports.removeKey('dname');
   ports.openScreen('/my_applctn');
 }

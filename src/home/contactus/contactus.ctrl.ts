@@ -1,7 +1,7 @@
 // Contact Us: six contact lines by position, the terms, and the year range footer.
 import { reactive } from 'vue';
 import { contactStrings } from '../../shell/lookups';
-import { webPorts, type WebPorts } from '../../shell/ports';
+import type { WebPorts } from '../../shell/ports';
 import { unlessOffline } from '../../shell/webservice';
 
 /** Positions 4 to 9 of the contact strings, top to bottom. */
@@ -12,7 +12,7 @@ export function yearFooter(now: Date): string {
   return `© 2010-${now.getFullYear()} Kovalo. All rights reserved.`;
 }
 
-export function createContactusCtrl(now = new Date(), web: WebPorts = webPorts) {
+export function createContactusCtrl(now = new Date(), web: WebPorts) {
   const state = reactive({ lines: CONTACT_POSITIONS.map(() => ''), footer: yearFooter(now) });
   return {
     state,

@@ -2,9 +2,9 @@
 import { reactive } from 'vue';
 import { records, text } from '../../shell/answer';
 import { unlessOffline } from '../../shell/webservice';
-import { webPorts, type WebPorts } from '../../shell/ports';
+import type { WebPorts } from '../../shell/ports';
 
-export function createViewdocCtrl(web: WebPorts = webPorts) {
+export function createViewdocCtrl(web: WebPorts) {
   const state = reactive({ documents: [] as { name: string; doctext: string }[] });
   return {
     state,

@@ -1,7 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
-vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
+import { describe, expect, it } from 'vitest';
 
 const { companyDefinition } = await import('./company_reg.form');
 const { ctrlFactory } = await import('../../testing/serviceCtrl');

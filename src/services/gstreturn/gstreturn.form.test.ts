@@ -1,13 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
-vi.mock('@capacitor/preferences', () => ({ Preferences: { get: vi.fn(), set: vi.fn(), remove: vi.fn() } }));
+import { describe, expect, it } from 'vitest';
 
 const { gstReturnDefinition } = await import('./gstreturn.form');
 const { ctrlFactory } = await import('../../testing/serviceCtrl');
 const { fakePorts, paidRun, sentJson, settle } = await import('../../testing/fakePorts');
 const { checkField } = await import('../../testing/fieldCases');
-const { TECHNICAL_ERROR } = await import('../payment');
+const { TECHNICAL_ERROR } = await import('../../payment/payment');
 type FieldCase = import('../../testing/fieldCases').FieldCase;
 
 const createCtrl = ctrlFactory('gstreturn', gstReturnDefinition);

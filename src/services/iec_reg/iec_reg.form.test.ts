@@ -1,46 +1,30 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { jsonBody } from '../../shell/encoding';
 import { ctrlFactory } from '../../testing/serviceCtrl';
-
-vi.mock('@capacitor/preferences', () => ({ Preferences: { get: async () => ({ value: '1001' }) } }));
-vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
+import { fakePorts } from '../../testing/fakePorts';
+import { iecDefinition } from './iec_reg.form';
 
 const DISTRICTS: Record<string, string[]> = { Goa: ['North Goa', 'South Goa'], Assam: ['Baksa'] };
+const createIECregCtrl = ctrlFactory('iec_reg', iecDefinition);
 
-function stubService(): void {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init?: RequestInit) => {
-      const endpoint = url.split('/').pop();
-      if (endpoint === 'view_districts.php') {
-        const state = new URLSearchParams(String(init?.body)).get('state_name') ?? '';
-        return new Response(JSON.stringify((DISTRICTS[state] ?? []).map((dist) => ({ dist }))));
-      }
-      if (endpoint === 'view_state.php')
-        return new Response(JSON.stringify([{ state_name: 'Goa' }, { state_name: 'Assam' }]));
-      return new Response('[]');
-    }),
-  );
+function service() {
+  return fakePorts({
+    'view_state.php': () => [{ state_name: 'Goa' }, { state_name: 'Assam' }],
+    'view_districts.php': (body) =>
+      (DISTRICTS[new URLSearchParams(body).get('state_name') ?? ''] ?? []).map((dist) => ({ dist })),
+  }).ports;
 }
-
-afterEach(() => vi.unstubAllGlobals());
 
 describe('IEC form', () => {
   it('opens with MemID and today as the start date, in that order', async () => {
-    stubService();
-    const { iecDefinition } = await import('./iec_reg.form');
-    const createIECregCtrl = ctrlFactory('iec_reg', iecDefinition);
-    const ctrl = createIECregCtrl();
+    const ctrl = createIECregCtrl(service());
     await ctrl.open();
     expect([...ctrl.form.record.keys()]).toEqual(['MemID', 'date']);
     expect((ctrl.form.value('date') as Date).toDateString()).toBe(new Date().toDateString());
   });
 
   it('a change of state clears a district chosen for the state before; one never chosen stays absent', async () => {
-    stubService();
-    const { iecDefinition } = await import('./iec_reg.form');
-    const createIECregCtrl = ctrlFactory('iec_reg', iecDefinition);
-    const ctrl = createIECregCtrl();
+    const ctrl = createIECregCtrl(service());
     await ctrl.open();
     ctrl.form.set('state', 'Goa');
     await ctrl.change_state();

@@ -1,7 +1,7 @@
 // The information page before the company registration form.
-import { screenPorts, type ScreenPorts } from '../../shell/ports';
+import type { ScreenPorts } from '../../shell/ports';
 
-export function createPre_company_regCtrl(ports: ScreenPorts = screenPorts) {
+export function createPre_company_regCtrl(ports: ScreenPorts) {
   return {
     applyNow(): void {
       ports.openScreen('/company_reg');

@@ -1,14 +1,14 @@
 // A confirmation page: the documents to send, the support chat, and the service's applications.
 import { reactive } from 'vue';
-import { paymentPorts, type PaymentPorts } from '../../services/payment';
+import type { PaymentPorts } from '../../payment/payment';
 import { openSupportChat } from '../../shell/chatLink';
-import { createCheckoutContext } from '../../services/checkoutContext';
+import { createCheckoutContext } from '../../payment/checkoutContext';
 import { applicationsOf } from '../applications';
-import { payLater } from '../latePayment';
+import { payLater } from '../../payment/latePayment';
 import { createPager } from '../paging';
 import type { ConfirmationPage } from './confirmation.page';
 
-export function createConfirmationCtrl(page: ConfirmationPage, ports: PaymentPorts = paymentPorts) {
+export function createConfirmationCtrl(page: ConfirmationPage, ports: PaymentPorts) {
   const checkout = createCheckoutContext(ports);
   const state = reactive({ memId: undefined as string | undefined, list: [] as unknown });
   const pager = createPager(() => state.list);

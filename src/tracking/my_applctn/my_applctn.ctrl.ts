@@ -1,11 +1,11 @@
 // My Applications: the customer's applications of one service at a time, and late payment.
 import { reactive } from 'vue';
 import { contactStrings, latestOnly, serviceList, type ServiceEntry } from '../../shell/lookups';
-import { paymentPorts, type PaymentPorts } from '../../services/payment';
-import { sendUnrecorded } from '../../services/unrecordedPayments';
-import { createCheckoutContext } from '../../services/checkoutContext';
+import type { PaymentPorts } from '../../payment/payment';
+import { sendUnrecorded } from '../../payment/unrecordedPayments';
+import { createCheckoutContext } from '../../payment/checkoutContext';
 import { applicationsOf } from '../applications';
-import { payLater } from '../latePayment';
+import { payLater } from '../../payment/latePayment';
 import type { ServiceTable } from '../columns';
 import { createPager } from '../paging';
 import { createForm } from '../../shell/form/engine';
@@ -25,10 +25,7 @@ export const selectorForm: FormDef = {
   ],
 };
 
-export function createMyapplctnCtrl(
-  tables: Readonly<Record<string, ServiceTable>>,
-  ports: PaymentPorts = paymentPorts,
-) {
+export function createMyapplctnCtrl(tables: Readonly<Record<string, ServiceTable>>, ports: PaymentPorts) {
   const checkout = createCheckoutContext(ports);
   const listFor = latestOnly((memId: string | undefined, key: string) => applicationsOf(memId, key, ports));
   const state = reactive({

@@ -7,8 +7,8 @@ import {
   TECHNICAL_ERROR,
   type CheckoutContext,
   type PaymentPorts,
-} from '../services/payment';
-import type { CheckoutError } from '../services/checkout';
+} from './payment';
+import type { CheckoutError } from './checkout';
 import { wholeRupees } from '../../contract/price';
 
 export function latePaymentCancelText(error: CheckoutError): string {

@@ -2,7 +2,7 @@
 // store and sent again on the next start and when My Applications opens, until the web service answers.
 import type { WireValue } from '../shell/encoding';
 import { TransportError } from '../shell/webservice';
-import { screenPorts, type ScreenPorts } from '../shell/ports';
+import type { ScreenPorts } from '../shell/ports';
 
 export interface TransactionRecord {
   MemID: WireValue;
@@ -37,16 +37,13 @@ async function keep(records: readonly TransactionRecord[], ports: ScreenPorts): 
 }
 
 /** Keeps a record whose sending failed, once per payment. */
-export async function keepUnrecorded(
-  record: TransactionRecord,
-  ports: ScreenPorts = screenPorts,
-): Promise<void> {
+export async function keepUnrecorded(record: TransactionRecord, ports: ScreenPorts): Promise<void> {
   const records = await kept(ports);
   if (!records.some((known) => known.order === record.order)) await keep([...records, record], ports);
 }
 
 /** Sends every kept record again; a record the web service answered is dropped, one it did not is kept. */
-export async function sendUnrecorded(ports: ScreenPorts = screenPorts): Promise<void> {
+export async function sendUnrecorded(ports: ScreenPorts): Promise<void> {
   const records = await kept(ports);
   if (records.length === 0) return;
   const left: TransactionRecord[] = [];

@@ -1,10 +1,10 @@
 // The gateway key id and the customer's details that a paying screen loads when it opens.
 import { gatewayKeyId, NO_USER, userDetails, type UserDetails } from '../shell/lookups';
-import { webPorts, type WebPorts } from '../shell/ports';
+import type { WebPorts } from '../shell/ports';
 import type { CheckoutContext } from './payment';
 
 export function createCheckoutContext(
-  web: WebPorts = webPorts,
+  web: WebPorts,
 ): CheckoutContext & { load(memId: string | undefined): void } {
   let key = '';
   let customer: UserDetails = NO_USER;

@@ -84,7 +84,7 @@ export interface PaymentStep {
 }
 
 /** Opens the checkout and records its payment. */
-export async function payAndRecord(step: PaymentStep, ports: PaymentPorts = paymentPorts): Promise<void> {
+export async function payAndRecord(step: PaymentStep, ports: PaymentPorts): Promise<void> {
   const outcome = await ports.checkout(step.options);
   if (!outcome.paid) {
     await step.onCancel(outcome.error);

@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('@capacitor/dialog', () => ({ Dialog: { alert: vi.fn(), confirm: vi.fn() } }));
-
 const { openCheckout, CANCELLED, NETWORK_ERROR } = await import('./checkout');
 type Ctor = import('./checkout').GatewayConstructor;
 const { pressBack } = await import('../shell/backButton');
