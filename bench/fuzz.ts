@@ -1,12 +1,18 @@
-// Fuzz: malformed bodies at every endpoint of the stand-in, in process and on a fresh database.
-// Prints how many were tried, how many got a 5xx answer and how many rows they changed; FUZZ_ROUNDS
-// sets the bodies per endpoint.
+// Fuzz: malformed bodies at every endpoint of the stand-in, in process and on a fresh database; then
+// nearly valid records of every service, each with one member changed (over-long, lookalike letters,
+// markup, controls, a list value of another parent, another type), sent with a gateway order of their
+// price. Prints how many were tried, how many got a 5xx answer and how many rows the malformed ones
+// changed, and checks that every stored application still keeps its service's rules. FUZZ_ROUNDS sets
+// the bodies per endpoint.
 import { randomInt } from 'node:crypto';
 import { configFromEnv } from '../webservice/config';
 import { openDb } from '../webservice/db';
 import { buildServer } from '../webservice/server';
 import { listEndpoints } from '../webservice/referenceLists';
-import { serviceContracts } from '../webservice/serviceForms';
+import { readSubmitted, referenceRows, serviceContracts } from '../webservice/serviceForms';
+import { sampleRecords } from '../webservice/samples';
+import { createOrder } from '../webservice/sandbox/gateway';
+import { recordFault, type KeyRule, type ServiceContract, type WireRecord } from '../contract/rules';
 
 const ROUNDS = Number(process.env.FUZZ_ROUNDS ?? 40);
 const FOLDER = '/Kovalo%20Webservices/';
@@ -160,8 +166,114 @@ for (const url of endpoints) {
   }
 }
 const changed = rows().reduce((sum, n, index) => sum + Math.abs(n - before[index]!), 0);
+
+// Nearly valid records: one member changed at a time, from a customer of their own (the malformed bodies
+// may well have deactivated the first).
+const applicant = await app.inject({
+  method: 'POST',
+  url: `${FOLDER}reg_revised.php`,
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  payload: JSON.stringify({
+    name: 'Fuzz Applicant',
+    email: 'applicant@example.com',
+    mobile: '9876543211',
+    state: 'Goa',
+    district: 'North Goa',
+    type: 'IEC',
+    password: 'fuzz-pass-2',
+    appcode: 3,
+  }),
+});
+const memberId = Number((JSON.parse(applicant.body) as { 0: { ID: string } })[0].ID);
+const applicantCookie = String(applicant.headers['set-cookie']).split(';')[0]!;
+const references = referenceRows(db);
+const samples = sampleRecords(references);
+const LOOKALIKE: Readonly<Record<string, string>> = {
+  a: '\u0430',
+  e: '\u0435',
+  o: '\u043e',
+  A: '\u0410',
+  P: '\u0420',
+};
+
+function anotherParent(rule: KeyRule, record: WireRecord): string | undefined {
+  const list = rule.list;
+  if (!list?.parent) return undefined;
+  const name = typeof list.name === 'function' ? list.name(record) : list.name;
+  const found = db
+    .prepare('SELECT data FROM reference_rows WHERE list = ? AND parent <> ? LIMIT 1')
+    .get(name, String(record[list.parent] ?? '')) as { data: string } | undefined;
+  return found ? String((JSON.parse(found.data) as Record<string, unknown>)[list.member]) : undefined;
+}
+
+function changes(rule: KeyRule, value: unknown, record: WireRecord): unknown[] {
+  const text = typeof value === 'string' ? value : 'Asha';
+  return [
+    text + 'x'.repeat((rule.maxLength ?? 200) + 1 - text.length),
+    text.replace(/[aeoAP]/, (letter) => LOOKALIKE[letter]!),
+    `<img src=x onerror=alert(1)>${text}`,
+    `${text}\u009b31m`,
+    `\u202e${text}`,
+    `${text}\ud800`,
+    ` ${text}\t`,
+    12345,
+    true,
+    ...(rule.choices ? [`${rule.choices[0]} `, rule.choices[0]!.toUpperCase()] : []),
+    ...[anotherParent(rule, record)].filter((other) => other !== undefined),
+  ];
+}
+
+let nearlyTried = 0;
+let nearlyStored = 0;
+for (const contract of serviceContracts) {
+  const sample = samples[contract.service.route]!;
+  for (const [key, rule] of Object.entries(contract.keys)) {
+    for (const [index, changedValue] of changes(rule, sample[key], sample).entries()) {
+      const record: Record<string, unknown> = { ...sample, [key]: changedValue };
+      // An order of the price the stand-in would charge, so that only the record decides.
+      const read = readSubmitted(db, contract, record);
+      const rupees = 'fields' in read && read.rupees !== undefined ? read.rupees : 1999;
+      const orderId = createOrder(db, rupees * 100, memberId);
+      const response = await app.inject({
+        method: 'POST',
+        url: FOLDER + contract.service.submitEndpoint,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          cookie: applicantCookie,
+          // A signature header on a submit is no signature of anything.
+          ...(index === 0 ? { 'x-razorpay-signature': 'f'.repeat(64) } : {}),
+        },
+        payload: JSON.stringify({ MemID: String(memberId), ...record, order_id: orderId, amount: rupees }),
+      });
+      nearlyTried++;
+      if (response.statusCode >= 500) serverErrors++;
+      if ((JSON.parse(response.body) as { STATUS?: string }).STATUS === 'Success') nearlyStored++;
+    }
+  }
+}
+
+/** A stored application read back as the record it was submitted as. */
+function asSubmitted(contract: ServiceContract, stored: Record<string, unknown>): WireRecord {
+  return Object.fromEntries(
+    Object.entries(contract.keys).map(([key, rule]) => [key, stored[rule.storedAs ?? key]]),
+  );
+}
+const stored = db.prepare('SELECT service_key, fields FROM applications').all() as {
+  service_key: string;
+  fields: string;
+}[];
+const broken = stored.filter((row) => {
+  const contract = serviceContracts.find((candidate) => candidate.service.serviceKey === row.service_key);
+  return (
+    !contract ||
+    recordFault(contract, asSubmitted(contract, JSON.parse(row.fields)), references) !== undefined
+  );
+});
 await app.close();
 console.log(
   `endpoints ${endpoints.length}, bodies tried ${tried}, 5xx answers ${serverErrors}, rows changed ${changed}`,
 );
-process.exit(serverErrors === 0 && changed === 0 ? 0 : 1);
+console.log(
+  `nearly valid records tried ${nearlyTried}, stored ${nearlyStored}, stored rows breaking their service's rules ${broken.length}`,
+);
+process.exit(serverErrors === 0 && changed === 0 && broken.length === 0 ? 0 : 1);
