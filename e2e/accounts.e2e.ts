@@ -104,6 +104,29 @@ test.describe('information pages', () => {
     await expect(page.getByText(`2010-${new Date().getFullYear()} Kovalo`)).toBeVisible();
   });
 
+  test('Contact Us: the numbers dial, the e-mail writes, the web address opens; each a 48 px target', async ({
+    page,
+  }) => {
+    await signIn(page, await newCustomer(page));
+    await page.goto('/contactus');
+    const links = [
+      ['+91 88065 43210', 'tel:+918806543210'],
+      ['+91 70665 43210', 'tel:+917066543210'],
+      ['support@kovalo.example', 'mailto:support@kovalo.example'],
+      ['www.kovalo.example', 'https://www.kovalo.example'],
+    ] as const;
+    for (const [text, href] of links) {
+      const link = page.getByRole('link', { name: text.replace(/ /g, '\u00a0') });
+      await expect(link).toHaveAttribute('href', href);
+      const box = await link.boundingBox();
+      expect(box!.height).toBeGreaterThanOrEqual(48);
+    }
+    // The text stays as received around the links.
+    await expect(
+      page.getByText('+91 88065 43210 / +91 70665 43210'.replace(/ (?=\d)/g, '\u00a0')),
+    ).toBeVisible();
+  });
+
   test('the document list shows every service with its documents', async ({ page }) => {
     await signIn(page, await newCustomer(page));
     await page.getByRole('button', { name: 'Menu' }).click();

@@ -14,7 +14,8 @@ test.describe('the installable web app', () => {
 
     await page.goto('/login');
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
-    await expect(page.getByText('Please check network connection !!!!!')).toBeVisible();
+    // The network notice starts hidden, whatever the network state; only a reported change shows it.
+    await expect(page.getByText('Please check network connection !!!!!')).toBeHidden();
     await page.goto('/iec_reg');
     await expect(
       page.getByRole('heading', { name: 'Application for Import Export Registration' }),

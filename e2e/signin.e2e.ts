@@ -32,6 +32,23 @@ test.describe('sign-in screen', () => {
     await expect(signInButton).toBeEnabled();
   });
 
+  test('the password can be shown and hidden again, on sign-in and on sign-up', async ({ page }) => {
+    for (const [path, label] of [
+      ['/login', 'Enter Password'],
+      ['/registration', 'Create Password for this app'],
+    ] as const) {
+      await page.goto(path);
+      const password = page.getByLabel(label).first();
+      await password.fill('secret-pass');
+      await expect(password).toHaveAttribute('type', 'password');
+      await page.getByRole('button', { name: 'Show password' }).first().click();
+      await expect(password).toHaveAttribute('type', 'text');
+      await expect(password).toHaveValue('secret-pass');
+      await page.getByRole('button', { name: 'Hide password' }).first().click();
+      await expect(password).toHaveAttribute('type', 'password');
+    }
+  });
+
   test('a wrong password shows the alert and keeps the fields', async ({ page }) => {
     const customer = await newCustomer(page);
     await page.goto('/login');

@@ -65,16 +65,11 @@ export function createLogCtrl(ports: ScreenPorts) {
     open(): void {
       void loadContacts().catch(() => {});
       void checkVersion().catch(() => {});
-      // A change of the network state shows or hides the notice; so does a start without a connection,
-      // which the app, kept by the browser, can now make.
+      // The notice starts hidden on every start, whatever the network state; a reported change shows or
+      // hides it (and a sign-in that gets no answer shows it).
       networkListener = Network.addListener('networkStatusChange', (change) => {
         if (!left) state.offline = !change.connected;
       });
-      Network.getStatus()
-        .then((status) => {
-          if (!left && !status.connected) state.offline = true;
-        })
-        .catch(() => {});
     },
     leave(): void {
       left = true;
