@@ -5,7 +5,7 @@ test.describe('offline, failures are never silent', () => {
   // Without the offline cache: the failures that a first visit can meet.
   test.use({ serviceWorkers: 'block' });
 
-  test('a fresh session that goes offline before its first failure still shows its alert', async ({
+  test('a submit offline says it is the connection, keeps the entries and can be pressed again', async ({
     page,
     context,
   }) => {
@@ -17,8 +17,29 @@ test.describe('offline, failures are never silent', () => {
     await context.setOffline(true);
     const alerted = nextAlert(page);
     await page.getByRole('button', { name: 'Submit Now' }).click();
-    expect(await alerted).toBe('Technical Error!Please Call To Support.');
+    expect(await alerted).toBe('Please check network connection !!!!!');
+    await expect(page.getByText('Loading...')).toBeHidden();
+    await expect(page.getByLabel('Adhar Number', { exact: true })).toHaveValue('123456789012');
+    await expect(page.getByLabel('Mobile Number(Adhar Linked Mobile Number)')).toHaveValue('9876543210');
     await expect(page.getByRole('button', { name: 'Submit Now' })).toBeEnabled();
+    // Back online, the same press goes through.
+    await context.setOffline(false);
+    const submitted = nextAlert(page);
+    await page.getByRole('button', { name: 'Submit Now' }).click();
+    expect(await submitted).toBe('Pancard Appliction Submitted Successfully!');
+  });
+
+  test('a session that ended elsewhere sends the customer to sign in, with a short alert', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, await newCustomer(page));
+    await context.clearCookies();
+    const alerted = nextAlert(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'My Application' }).click();
+    expect(await alerted).toBe('Your session has ended. Please sign in again.');
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test('a screen whose code cannot be fetched offline is reported, and the screen stays', async ({
@@ -29,9 +50,7 @@ test.describe('offline, failures are never silent', () => {
     await context.setOffline(true);
     const alerted = nextAlert(page);
     await page.getByRole('button', { name: /Food License/ }).click();
-    expect(await alerted).toBe(
-      'Could not reach Kovalo. Please check your internet connection and try again.',
-    );
+    expect(await alerted).toBe('Please check network connection !!!!!');
     await expect(page).toHaveURL(/\/app\/home$/);
   });
 

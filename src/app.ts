@@ -8,6 +8,8 @@ import { screenMap } from './screens';
 import { arrivalScroll, bindRouter, openScreen } from './shell/navigation';
 import { startPlatform } from './shell/platform';
 import { canAdopt, captureTyped, pressedBeforeStart, restoreCaret } from './shell/adoption';
+import { whenSessionEnds } from './shell/webservice';
+import { endSession } from './shell/sessionEnd';
 import './shell/theme.css';
 
 const router = createRouter({
@@ -16,6 +18,7 @@ const router = createRouter({
   scrollBehavior: arrivalScroll,
 });
 bindRouter(router);
+whenSessionEnds(endSession);
 
 const root = document.getElementById('app')!;
 // On /login (and /, which opens it) the first HTML already shows the sign-in screen: the app takes it

@@ -145,3 +145,22 @@ describe('sessions against races and sign-out', () => {
     });
   });
 });
+
+describe('an ended session', () => {
+  it('is answered 401, and a foreign MemID with a current session 200, both the failure answer', async () => {
+    const { post } = harness();
+    const asha: Client = {};
+    const ravi: Client = {};
+    await post('reg_revised.php', SIGN_UP, asha);
+    await post('reg_revised.php', { ...SIGN_UP, mobile: '9876543211' }, ravi);
+    expect(await post('view_user_details.php', { MemID: '1001' }, ravi)).toEqual({ STATUS: 'Fail' });
+    expect(ravi.lastStatus).toBe(200);
+    await post('deactivate_account.php', { MemID: '1001' }, asha);
+    for (const endpoint of ['view_user_details.php', 'view_services.php', 'kovalo_app_orderapi.php']) {
+      expect(await post(endpoint, { MemID: '1001', type: 'IEC', amount: 199900 }, asha)).toEqual({
+        STATUS: 'Fail',
+      });
+      expect(asha.lastStatus).toBe(401);
+    }
+  });
+});

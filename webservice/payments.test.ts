@@ -104,14 +104,20 @@ describe('applications', () => {
     expect(h.db.prepare('SELECT COUNT(*) AS n FROM applications').get()).toEqual({ n: 0 });
   });
 
-  it('an order serves one application only', async () => {
+  it('an order serves one application only; the same application sent again is the one stored', async () => {
     const orderId = await apply(asha, '1001');
-    const again = await h.post(
-      'add_ice_registration.php',
-      { MemID: '1001', ...IEC, order_id: orderId, amount: 1999 },
-      asha,
-    );
-    expect(again).toEqual({ STATUS: 'Fail' });
+    const replay = { MemID: '1001', ...IEC, order_id: orderId, amount: 1999 };
+    expect(await h.post('add_ice_registration.php', replay, asha)).toEqual({ STATUS: 'Success' });
+    expect(h.db.prepare('SELECT COUNT(*) AS n FROM applications').get()).toEqual({ n: 1 });
+    for (const other of [
+      { ...replay, name: 'Other Exports' },
+      { ...replay, MemID: '1002' },
+    ]) {
+      expect(await h.post('add_ice_registration.php', other, other.MemID === '1002' ? ravi : asha)).toEqual({
+        STATUS: 'Fail',
+      });
+    }
+    expect(h.db.prepare('SELECT COUNT(*) AS n FROM applications').get()).toEqual({ n: 1 });
   });
 });
 

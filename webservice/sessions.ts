@@ -65,14 +65,23 @@ export class Sessions {
     return row?.id;
   }
 
-  /** The body of a request whose MemID is the session's customer, with that customer's ID; else undefined. */
-  memberBody(request: FastifyRequest): { body: Body; memberId: number } | undefined {
+  /**
+   * The body of a request whose MemID is the session's customer, with that customer's ID; else undefined.
+   * A request without a current session (none, expired, or ended by a password change or deactivation)
+   * is answered with 401, so that the app can send its customer to sign in again.
+   */
+  memberBody(request: FastifyRequest, reply: FastifyReply): { body: Body; memberId: number } | undefined {
+    const memberId = this.signedIn(request, reply);
     const body = bodyOf(request);
-    if (body === MALFORMED) return undefined;
+    if (memberId === undefined || body === MALFORMED) return undefined;
+    return textOf(body, 'MemID') === String(memberId) ? { body, memberId } : undefined;
+  }
+
+  /** The session's customer; without a current session the answer gets 401. */
+  signedIn(request: FastifyRequest, reply: FastifyReply): number | undefined {
     const memberId = this.memberOf(request);
-    return memberId !== undefined && textOf(body, 'MemID') === String(memberId)
-      ? { body, memberId }
-      : undefined;
+    if (memberId === undefined) void reply.code(401);
+    return memberId;
   }
 
   endAllOf(memberId: number): void {

@@ -9,6 +9,9 @@ import { openCheckout, type CheckoutError, type CheckoutOptions, type CheckoutOu
 import { keepUnrecorded, transactionBody, type TransactionRecord } from './unrecordedPayments';
 
 export const TECHNICAL_ERROR = 'Technical Error!Please Call To Support.';
+/** After a payment whose record could not reach the web service: the payment is not lost. */
+export const PAYMENT_BEING_CONFIRMED =
+  'Your payment was received and is being confirmed. You will see it in My Applications shortly.';
 export const DEBIT_ALERT = 'If Your Payment is debited in case fail transaction then contact to Support.';
 export const PAYMENT_DONE = 'Payment Done Successfully';
 export const MERCHANT = 'Kovalo';
@@ -95,9 +98,10 @@ export async function payAndRecord(step: PaymentStep, ports: PaymentPorts): Prom
     recorded = await recordPayment(step.payment, outcome.paymentId, ports);
   } catch (error) {
     if (!(error instanceof TransportError)) throw error;
-    // Paid, but the web service has not heard it from the app: the record is sent again later.
+    // Paid, but the web service has not heard it from the app: the record is sent again later, and
+    // the gateway tells the web service itself.
     await keepUnrecorded(transactionRecord(step.payment, outcome.paymentId), ports);
-    await ports.alert(TECHNICAL_ERROR);
+    await ports.alert(PAYMENT_BEING_CONFIRMED);
     return;
   }
   if (!recorded) {

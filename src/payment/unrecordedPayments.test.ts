@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-const { payAndRecord, TECHNICAL_ERROR } = await import('./payment');
+const { payAndRecord, PAYMENT_BEING_CONFIRMED } = await import('./payment');
 const { sendUnrecorded } = await import('./unrecordedPayments');
 const { fakePorts } = await import('../testing/fakePorts');
 const { TransportError } = await import('../shell/webservice');
@@ -35,7 +35,7 @@ describe('payments whose record did not arrive', () => {
       { outcomes: [{ paid: true, paymentId: 'pay_1' }] },
     );
     await payAndRecord(step, ports);
-    expect(log.at(-1)).toBe(`alert ${TECHNICAL_ERROR}`);
+    expect(log.at(-1)).toBe(`alert ${PAYMENT_BEING_CONFIRMED}`);
     expect(JSON.parse(store.unrecorded_payments!)).toEqual([
       { MemID: '1001', name: 'IEC', order: 'pay_1', amount: 499, raz_order_id: 'order_1' },
     ]);

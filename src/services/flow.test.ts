@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 const { submitApplication, cancelText } = await import('./flow');
-const { TECHNICAL_ERROR, DEBIT_ALERT } = await import('../payment/payment');
+const { TECHNICAL_ERROR, DEBIT_ALERT, PAYMENT_BEING_CONFIRMED } = await import('../payment/payment');
 const { fakePorts } = await import('../testing/fakePorts');
-const { TransportError } = await import('../shell/webservice');
+const { TransportError, UNREACHABLE } = await import('../shell/webservice');
 const { createForm } = await import('../shell/form/engine');
 const { named } = await import('../../contract/common');
 const { wholeRupees } = await import('../../contract/price');
@@ -134,7 +134,7 @@ describe('submission flow', () => {
   });
 
   it.each(['view_cost.php', 'kovalo_app_orderapi.php', 'add_ice_registration.php'])(
-    'a transport failure of %s hides the overlay and shows the technical error',
+    'a transport failure of %s hides the overlay and says it is the connection',
     async (failing) => {
       const answers: Record<string, Step[]> = {
         'view_cost.php': [[{ price: 100 }]],
@@ -144,11 +144,35 @@ describe('submission flow', () => {
       answers[failing] = [new TransportError('offline')];
       const { ports, log } = scripted(answers);
       await submitApplication(filledForm(), settings, context, ports);
-      expect(log.slice(-2)).toEqual(['overlay hidden', `alert ${TECHNICAL_ERROR}`]);
+      expect(log.slice(-2)).toEqual(['overlay hidden', `alert ${UNREACHABLE}`]);
     },
   );
 
-  it('a transport failure of the transaction record shows the technical error and stays', async () => {
+  it('a submit left unanswered is sent again on the same order; a changed record gets a new one', async () => {
+    const { ports, log } = scripted({
+      'view_cost.php': [[{ price: 100 }], [{ price: 100 }], [{ price: 100 }]],
+      'kovalo_app_orderapi.php': [ORDER, { STATUS: 'Success', Information: 'order_10' }],
+      'add_ice_registration.php': [
+        new TransportError('timeout'),
+        new TransportError('timeout'),
+        { STATUS: 'Fail' },
+      ],
+    });
+    const form = filledForm();
+    await submitApplication(form, settings, context, ports);
+    await submitApplication(form, settings, context, ports);
+    form.set('name', 'Patil Traders');
+    await submitApplication(form, settings, context, ports);
+    const submits = log.filter((line) => line.startsWith('add_ice_registration.php'));
+    expect(submits.map((line) => JSON.parse(line.slice(line.indexOf(' ') + 1)).order_id)).toEqual([
+      'order_9',
+      'order_9',
+      'order_10',
+    ]);
+    expect(log.filter((line) => line.startsWith('kovalo_app_orderapi'))).toHaveLength(2);
+  });
+
+  it('a transport failure of the transaction record says the payment is being confirmed', async () => {
     const { ports, log } = scripted(
       {
         'view_cost.php': [[{ price: 100 }]],
@@ -159,7 +183,7 @@ describe('submission flow', () => {
       [{ paid: true, paymentId: 'pay_1' }],
     );
     await submitApplication(filledForm(), settings, context, ports);
-    expect(log.at(-1)).toBe(`alert ${TECHNICAL_ERROR}`);
+    expect(log.at(-1)).toBe(`alert ${PAYMENT_BEING_CONFIRMED}`);
   });
 
   it.each([[[]], [[{ price: 'free' }]], [[{ price: '0' }]]])(

@@ -3,7 +3,8 @@ import { isRecord, records, status, text } from '../shell/answer';
 import type { WireValue } from '../shell/encoding';
 import type { PriceRule, WireRecord as ContractRecord } from '../../contract/rules';
 import { wholeRupees } from '../../contract/price';
-import { TransportError } from '../shell/webservice';
+import { TransportError, UNREACHABLE } from '../shell/webservice';
+import { jsonBody } from '../shell/encoding';
 import type { CheckoutError } from '../payment/checkout';
 import {
   checkoutOptions,
@@ -45,6 +46,8 @@ export interface SubmissionSettings {
   cancelAlert?: (error: CheckoutError) => string;
   /** Checks and field edits made before the flow starts; false stops it (the check shows its own alert). */
   before?: (record: ApplicationRecord, ports: PaymentPorts) => boolean | Promise<boolean>;
+  /** Runs once the web service has stored the application ("Success"), before the checkout opens. */
+  submitted?: () => void | Promise<void>;
 }
 
 /** What the flow and a form's submission settings need of the form: its record, lists and flags. */
@@ -71,6 +74,31 @@ async function obtainPrice(
   return rupees(records(answer), wire);
 }
 
+/**
+ * A submit whose answer never came: it may have been stored all the same (a timeout after the web
+ * service wrote it). The next Submit of the same record at the same price sends it again on the same
+ * gateway order, which the web service answers as the application it already has.
+ */
+interface UnansweredSubmit {
+  orderId: string;
+  rupees: number;
+  record: string;
+}
+const UNANSWERED = 'unansweredSubmit';
+
+/** The record as it is sent, without the order it was sent with. */
+function recordText(form: ApplicationRecord): string {
+  return jsonBody([...form.record].filter(([key]) => key !== 'order_id' && key !== 'amount'));
+}
+
+/** The order of an earlier Submit that got no answer, when this Submit sends the same record at its price. */
+function replayedOrder(form: ApplicationRecord, rupees: number): string | undefined {
+  const unanswered = form.flag(UNANSWERED) as UnansweredSubmit | undefined;
+  return unanswered && unanswered.rupees === rupees && unanswered.record === recordText(form)
+    ? unanswered.orderId
+    : undefined;
+}
+
 /** Runs the whole flow for one press of the form's Submit button. */
 export async function submitApplication(
   form: ApplicationRecord,
@@ -80,8 +108,9 @@ export async function submitApplication(
 ): Promise<void> {
   if (settings.before && !(await settings.before(form, ports))) return;
   ports.showOverlay();
-  let orderId: string;
-  let rupees: number;
+  let orderId = '';
+  let rupees = 0;
+  let sending = false;
   try {
     const price = await obtainPrice(settings, form, ports);
     if (price === undefined) {
@@ -91,12 +120,19 @@ export async function submitApplication(
       return;
     }
     rupees = price;
-    const order = await ports.postForm('kovalo_app_orderapi.php', [['amount', rupees * 100]]);
-    orderId = text(isRecord(order) ? order : undefined, 'Information');
+    const replayed = replayedOrder(form, rupees);
+    if (replayed !== undefined) {
+      orderId = replayed;
+    } else {
+      const order = await ports.postForm('kovalo_app_orderapi.php', [['amount', rupees * 100]]);
+      orderId = text(isRecord(order) ? order : undefined, 'Information');
+    }
     form.assign('order_id', orderId === '' ? undefined : orderId);
     form.assign('amount', rupees);
+    sending = orderId !== '';
     const answer = await ports.postJson(settings.submitEndpoint, form.record);
     ports.hideOverlay();
+    form.setFlag(UNANSWERED, undefined);
     if (status(answer) !== 'Success') {
       await ports.alert(TECHNICAL_ERROR);
       return;
@@ -104,9 +140,14 @@ export async function submitApplication(
   } catch (error) {
     ports.hideOverlay();
     if (!(error instanceof TransportError)) throw error;
-    await ports.alert(TECHNICAL_ERROR);
+    // Sent on an order but unanswered: the same record goes out again on that order.
+    if (sending)
+      form.setFlag(UNANSWERED, { orderId, rupees, record: recordText(form) } satisfies UnansweredSubmit);
+    // A dropped connection is a connection problem, not a case for support; the form stays as it was.
+    await ports.alert(UNREACHABLE);
     return;
   }
+  await settings.submitted?.();
   await ports.alert(settings.submitAlert);
   await payAndRecord(
     {

@@ -1,5 +1,5 @@
 // The web app's transport: the browser's fetch, same-origin cookies, aborted at the time limit.
-import { FORM_TYPE, TransportError, parseAnswer, type Transport } from './transport';
+import { FORM_TYPE, TransportError, parseAnswer, statusError, type Transport } from './transport';
 
 export const fetchTransport: Transport = async (request, timeoutMs) => {
   const controller = new AbortController();
@@ -13,7 +13,7 @@ export const fetchTransport: Transport = async (request, timeoutMs) => {
       credentials: 'same-origin',
       signal: controller.signal,
     });
-    if (!response.ok) throw new TransportError(`${request.url}: HTTP ${response.status}`);
+    if (!response.ok) throw statusError(request.url, response.status);
     return parseAnswer(await response.text());
   } catch (error) {
     throw error instanceof TransportError ? error : new TransportError(`${request.url}: ${String(error)}`);

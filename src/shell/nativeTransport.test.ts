@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { createNativeTransport } from './nativeTransport';
-import { TransportError, type WireRequest } from './transport';
+import { SessionEndedError, TransportError, type WireRequest } from './transport';
 import { formBody, jsonBody } from './encoding';
 import { resolveEndpoint } from './serviceUrl';
 
@@ -105,6 +105,13 @@ describe('native HTTP transport: what it makes of the answer', () => {
     const { transport } = recording(response);
     await expect(transport({ method: 'GET', url: url('x.php') }, 1000)).rejects.toBeInstanceOf(
       TransportError,
+    );
+  });
+
+  it('a 401 is the end of the session, which the app answers by asking to sign in again', async () => {
+    const { transport } = recording({ status: 401, data: '{"STATUS":"Fail"}' });
+    await expect(transport({ method: 'GET', url: url('x.php') }, 1000)).rejects.toBeInstanceOf(
+      SessionEndedError,
     );
   });
 });

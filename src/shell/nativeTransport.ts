@@ -3,7 +3,7 @@
 // by CORS and keep the session cookie in the native cookie jar. The global fetch stays the WebView's own,
 // so that the gateway's checkout script keeps its networking.
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { FORM_TYPE, TransportError, parseAnswer, type Transport } from './transport';
+import { FORM_TYPE, TransportError, parseAnswer, statusError, type Transport } from './transport';
 
 export type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
 
@@ -29,7 +29,7 @@ export function createNativeTransport(nativeRequest: NativeRequest): Transport {
       throw new TransportError(`${request.url}: ${String(error)}`);
     }
     // A native request resolves whatever the status; an error status is a failure like a dropped line.
-    if (response.status >= 400) throw new TransportError(`${request.url}: HTTP ${response.status}`);
+    if (response.status >= 400) throw statusError(request.url, response.status);
     // Native HTTP parses an answer sent as JSON itself.
     return typeof response.data === 'string' ? parseAnswer(response.data) : (response.data as unknown);
   };

@@ -7,6 +7,18 @@ export class TransportError extends Error {
   override name = 'TransportError';
 }
 
+/** Answered 401: the customer's session with the web service has ended (expired, reset, deactivated). */
+export class SessionEndedError extends TransportError {
+  override name = 'SessionEndedError';
+}
+
+/** The failure an error status stands for. */
+export function statusError(url: string, status: number): TransportError {
+  return status === 401
+    ? new SessionEndedError(`${url}: HTTP 401`)
+    : new TransportError(`${url}: HTTP ${status}`);
+}
+
 export const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 /** GET has no body; a POST carries its body text under the form content type, JSON text included. */

@@ -4,7 +4,7 @@ import { settings } from './settings';
 import { resolveEndpoint } from './serviceUrl';
 import { formBody, jsonBody, type WireRecord } from './encoding';
 import type { Answer } from './answer';
-import { TransportError, type Transport } from './transport';
+import { SessionEndedError, TransportError, type Transport, type WireRequest } from './transport';
 import { fetchTransport } from './fetchTransport';
 import { createNativeTransport } from './nativeTransport';
 
@@ -15,31 +15,42 @@ const transport: Transport = Capacitor.isNativePlatform()
   ? createNativeTransport((options) => CapacitorHttp.request(options))
   : fetchTransport;
 
+let sessionEnded: () => void = () => {};
+
+/** What the app does when the web service says the customer's session has ended. */
+export function whenSessionEnds(handler: () => void): void {
+  sessionEnded = handler;
+}
+
+async function send(request: WireRequest) {
+  try {
+    return await transport(request, settings.requestTimeoutMs);
+  } catch (error) {
+    // Also a failure for the request that met it: its wait ends where it was sent.
+    if (error instanceof SessionEndedError) sessionEnded();
+    throw error;
+  }
+}
+
 export function endpointUrl(endpoint: string): string {
   return resolveEndpoint(settings.serverUrl, endpoint, location.href);
 }
 
 export function get(endpoint: string): Promise<Answer> {
-  return transport({ method: 'GET', url: endpointUrl(endpoint) }, settings.requestTimeoutMs);
+  return send({ method: 'GET', url: endpointUrl(endpoint) });
 }
 
 export function postForm(endpoint: string, record: WireRecord): Promise<Answer> {
-  return transport(
-    { method: 'POST', url: endpointUrl(endpoint), body: formBody(record) },
-    settings.requestTimeoutMs,
-  );
+  return send({ method: 'POST', url: endpointUrl(endpoint), body: formBody(record) });
 }
 
 /** JSON bodies go out with the form content type too; the web service expects it so. */
 export function postJson(endpoint: string, record: WireRecord): Promise<Answer> {
-  return transport(
-    { method: 'POST', url: endpointUrl(endpoint), body: jsonBody(record) },
-    settings.requestTimeoutMs,
-  );
+  return send({ method: 'POST', url: endpointUrl(endpoint), body: jsonBody(record) });
 }
 
 /** Shown when the web service cannot be reached: offline, timed out or answering with an error status. */
-export const UNREACHABLE = 'Could not reach Kovalo. Please check your internet connection and try again.';
+export const UNREACHABLE = 'Please check network connection !!!!!';
 
 /** The answer, or undefined when the request failed in transport: the screen then stays as it was. */
 export async function unlessOffline<T>(request: Promise<T>): Promise<T | undefined> {

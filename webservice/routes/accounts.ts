@@ -129,8 +129,8 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     return { STATUS: 'Success', 0: { ID: String(inserted) } };
   });
 
-  app.post('/view_user_details.php', async (request) => {
-    const signedIn = sessions.memberBody(request);
+  app.post('/view_user_details.php', async (request, reply) => {
+    const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return { STATUS: 'Fail' };
     return db
       .prepare(
@@ -176,8 +176,8 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     return { STATUS: 'Success' };
   });
 
-  app.post('/deactivate_account.php', async (request) => {
-    const signedIn = sessions.memberBody(request);
+  app.post('/deactivate_account.php', async (request, reply) => {
+    const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return { STATUS: 'Fail' };
     db.prepare('UPDATE members SET active = 0 WHERE id = ?').run(signedIn.memberId);
     sessions.endAllOf(signedIn.memberId);

@@ -37,10 +37,10 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
   const unusedOrdersOf = (memberId: number): number =>
     (unusedOrders.get(memberId, new Date(Date.now() - 3_600_000).toISOString()) as { n: number }).n;
 
-  app.post('/kovalo_app_orderapi.php', async (request) => {
+  app.post('/kovalo_app_orderapi.php', async (request, reply) => {
     const body = bodyOf(request);
     // Orders are made for signed-in customers only.
-    if (body === MALFORMED || sessions.memberOf(request) === undefined) return FAIL;
+    if (sessions.signedIn(request, reply) === undefined || body === MALFORMED) return FAIL;
     const amount = Number(textOf(body, 'amount'));
     if (!Number.isSafeInteger(amount) || amount < 100 || amount > MAX_ORDER_RUPEES * 100) return FAIL;
     const memberId = sessions.memberOf(request)!;
@@ -50,8 +50,8 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
 
   for (const contract of serviceContracts) {
     const { serviceKey, submitEndpoint } = contract.service;
-    app.post(`/${submitEndpoint}`, async (request) => {
-      const signedIn = sessions.memberBody(request);
+    app.post(`/${submitEndpoint}`, async (request, reply) => {
+      const signedIn = sessions.memberBody(request, reply);
       if (!signedIn) return FAIL;
       const { body, memberId } = signedIn;
       const orderId = textOf(body, 'order_id');
@@ -65,18 +65,30 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
         { amount: number; member_id: number | null } | undefined;
       if (price === undefined || amount !== price || !order || order.member_id !== memberId) return FAIL;
       if (order.amount !== price * 100) return FAIL;
-      // An order serves one application only.
-      if (db.prepare('SELECT 1 FROM applications WHERE order_id = ?').get(orderId)) return FAIL;
+      // An order serves one application only. The same application sent again on its order (the app
+      // replays a submit whose answer it never got) is the one already stored: "Success", nothing twice.
+      const fields = JSON.stringify(read.fields);
+      const stored = db
+        .prepare('SELECT service_key, member_id, amount, fields FROM applications WHERE order_id = ?')
+        .get(orderId) as Pick<ApplicationRow, 'service_key' | 'member_id' | 'amount' | 'fields'> | undefined;
+      if (stored) {
+        const same =
+          stored.service_key === serviceKey &&
+          stored.member_id === memberId &&
+          stored.amount === amount &&
+          stored.fields === fields;
+        return same ? { STATUS: 'Success' } : FAIL;
+      }
       db.prepare(
         `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
          VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(serviceKey, memberId, orderId, amount, new Date().toISOString(), JSON.stringify(read.fields));
+      ).run(serviceKey, memberId, orderId, amount, new Date().toISOString(), fields);
       return { STATUS: 'Success' };
     });
   }
 
-  app.post('/view_services.php', async (request) => {
-    const signedIn = sessions.memberBody(request);
+  app.post('/view_services.php', async (request, reply) => {
+    const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;
     const key = textOf(body, 'type') ?? '';
@@ -96,8 +108,8 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
     }));
   });
 
-  app.post('/add_payment_transaction_of_kovalo_app.php', async (request) => {
-    const signedIn = sessions.memberBody(request);
+  app.post('/add_payment_transaction_of_kovalo_app.php', async (request, reply) => {
+    const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;
     const recorded = recordPayment(db, {
