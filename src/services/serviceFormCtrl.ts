@@ -1,12 +1,18 @@
 // The logic of every service form, run from its declaration.
+import { reactive } from 'vue';
 import { records } from '../shell/answer';
-import { createForm } from '../shell/form/engine';
+import { createForm, type TypedEntry } from '../shell/form/engine';
+import { clearDraft, readDraft, saveDraft } from '../shell/form/drafts';
+import { idOf, type FieldDef } from '../shell/form/fields';
 import { latestOnly } from '../shell/lookups';
 import { TransportError, UNREACHABLE } from '../shell/webservice';
 import { createCheckoutContext } from '../payment/checkoutContext';
 import { submitApplication } from './flow';
 import type { PaymentPorts } from '../payment/payment';
 import { NOW, type ListDef, type ServiceFormDef, type ServiceIdentity } from './serviceForm';
+
+/** The kinds of field whose answer can show others. */
+const CHOICES = new Set(['select', 'radio', 'checkbox']);
 
 export type ServiceFormCtrl<Op extends string> = ReturnType<typeof buildCtrl<Op>> &
   Record<Op, () => Promise<void>>;
@@ -19,6 +25,17 @@ function buildCtrl<Op extends string>(
   const form = createForm(def.form);
   const checkout = createCheckoutContext(ports);
   const lists = def.lists ?? [];
+  const state = reactive({ restored: false });
+  /** Lists whose last request failed in transport: tried again when the connection is back. */
+  const failed = new Set<ListDef>();
+  /** Draft entries whose list had not arrived when the draft came back: kept, and applied once it does. */
+  let carried: TypedEntry[] = [];
+  let customer = '';
+  let keeping = false;
+  let stopListening = (): void => {};
+  let drafted: Promise<void> = Promise.resolve();
+  // Replayed changes show no alert and ask no question again: the customer answered them before.
+  const quietPorts: PaymentPorts = { ...ports, alert: async () => {}, confirm: async () => true };
   const fetchers = new Map(
     lists.map((list) => [
       list,
@@ -44,8 +61,76 @@ function buildCtrl<Op extends string>(
       // A list that does not arrive keeps only its first entry.
       arrived = false;
     }
+    if (arrived) failed.delete(list);
+    else failed.add(list);
     form.setList(list.name, elements, { value: list.value, text: list.text ?? list.value });
     return arrived;
+  }
+
+  /** Keeps what the customer typed so far, with the entries still waiting for their list. */
+  function keepDraft(): void {
+    if (!keeping || customer === '') return;
+    const entries = form.typedEntries();
+    const waiting = carried.filter((entry) => !entries.some((typed) => typed.id === entry.id));
+    saveDraft(ports, customer, service.serviceKey, [...entries, ...waiting]).catch(() => {});
+  }
+
+  /** Puts one entry of a draft back; false when it no longer fits (an option the list does not offer). */
+  function put(field: FieldDef, entry: TypedEntry): boolean {
+    const id = idOf(field);
+    if (field.kind === 'select' || field.kind === 'radio') {
+      if (entry.raw === '') {
+        form.choose(id, -1);
+        return true;
+      }
+      const options = form.options(id);
+      const position =
+        entry.position !== undefined && options[entry.position]?.value === entry.raw
+          ? entry.position
+          : options.findIndex((option) => option.value === entry.raw);
+      if (position < 0) {
+        if (field.list && form.list(field.list).length === 0) carried.push(entry);
+        return false;
+      }
+      form.choose(id, position);
+      return true;
+    }
+    if (field.kind === 'checkbox') form.set(id, entry.raw === true);
+    else if (typeof entry.raw === 'string') form.set(id, entry.raw);
+    else return false;
+    return true;
+  }
+
+  /** Replays a draft in the order it was typed, each change with its reactions and reloads. */
+  async function replay(entries: readonly TypedEntry[]): Promise<boolean> {
+    let any = false;
+    for (const entry of entries) {
+      const field = form.fields.find((candidate) => idOf(candidate) === entry.id);
+      if (!field || !put(field, entry)) continue;
+      any = true;
+      await change(entry.id, quietPorts);
+    }
+    return any;
+  }
+
+  /** Tries the failed lists again, silently; entries waiting for them are put back once they arrive. */
+  async function retry(only?: ListDef[]): Promise<void> {
+    for (const list of only ?? [...failed]) {
+      if (!failed.has(list) || !(await load(list))) continue;
+      const waiting = carried.filter((entry) =>
+        form.fields.some((field) => idOf(field) === entry.id && field.list === list.name),
+      );
+      carried = carried.filter((entry) => !waiting.includes(entry));
+      await replay(waiting);
+      keepDraft();
+    }
+  }
+
+  /** The opening's keys: MemID, then those the definition sets. */
+  function assignOpening(memId: string | undefined): void {
+    form.assign('MemID', memId ?? null);
+    for (const [key, value] of def.opening?.keys ?? []) form.assign(key, value === NOW ? new Date() : value);
+    def.opening?.then?.(form);
   }
 
   /** One notice however many of the lists sent together failed. */
@@ -54,36 +139,38 @@ function buildCtrl<Op extends string>(
     if (arrived.includes(false)) await ports.alert(UNREACHABLE);
   }
 
-  async function change(id: string): Promise<void> {
+  async function change(id: string, using: PaymentPorts = ports): Promise<void> {
     const field = form.field(id);
     if (field.kind === 'checkbox' && field.confirm && form.input(id) === true) {
-      if (!(await ports.confirm(field.confirm))) {
+      if (!(await using.confirm(field.confirm))) {
         form.set(id, false);
       }
     }
     const reloads = lists.filter((list) => [list.reloadOn ?? []].flat().includes(id));
-    await reportFailures(
+    const arrived = await Promise.all(
       reloads.map(async (list) => {
-        ports.showOverlay();
-        const arrived = await load(list);
-        ports.hideOverlay();
-        return arrived;
+        using.showOverlay();
+        const done = await load(list);
+        using.hideOverlay();
+        return done;
       }),
     );
+    if (arrived.includes(false)) await using.alert(UNREACHABLE);
     for (const reaction of def.changes ?? []) {
-      if (reaction.field === id) await reaction.then?.(form, ports);
+      if (reaction.field === id) await reaction.then?.(form, using);
     }
+    if (using === ports) keepDraft();
   }
 
   return {
     form,
+    state,
     title: service.title,
     submissions: def.submissions,
     async open(): Promise<void> {
-      form.assign('MemID', (await ports.readKey('login_id')) ?? null);
-      for (const [key, value] of def.opening?.keys ?? [])
-        form.assign(key, value === NOW ? new Date() : value);
-      def.opening?.then?.(form);
+      const memId = await ports.readKey('login_id');
+      customer = memId ?? '';
+      assignOpening(memId);
       const opening = lists.filter((list) => list.atOpening);
       const overlay = def.opening?.overlay !== false && opening.some((list) => list.hidesOverlay);
       if (overlay) ports.showOverlay();
@@ -99,6 +186,62 @@ function buildCtrl<Op extends string>(
       );
       checkout.load(form.value('MemID') as string | undefined);
       void reportFailures(loads);
+      // A list that failed is tried again once the connection is back.
+      stopListening = ports.whenOnline(() => void retry());
+      // The draft comes back once the opening's lists are there to choose from.
+      drafted = Promise.all(loads).then(async () => {
+        const draft = customer === '' ? undefined : await readDraft(ports, customer, service.serviceKey);
+        if (draft) state.restored = await replay(draft);
+        keeping = true;
+        keepDraft();
+      });
+    },
+    /** Settles once the draft, if any, is back. */
+    drafted(): Promise<void> {
+      return drafted;
+    },
+    /** The customer leaves the screen: what they typed stays in the draft. */
+    leave(): void {
+      stopListening();
+    },
+    /** The notice's "Start empty": the draft goes, and the form is as it opened. */
+    async startEmpty(): Promise<void> {
+      keeping = false;
+      carried = [];
+      await clearDraft(ports, customer, service.serviceKey);
+      form.reset();
+      for (const list of lists) if (list.reloadOn) form.setList(list.name, []);
+      assignOpening(customer === '' ? undefined : customer);
+      state.restored = false;
+      keeping = true;
+    },
+    /**
+     * What keeps a Submit disabled: every field of its part that is empty or invalid, in form order; for
+     * a hidden one, the question that reveals it. Empty once the part is complete.
+     */
+    stillNeeded(index: number): FieldDef[] {
+      const section = def.submissions[index]?.section;
+      const needed: FieldDef[] = [];
+      form.fields.forEach((field, position) => {
+        if (section !== undefined && field.section !== section) return;
+        if (!form.isPresent(field) || form.isValid(idOf(field))) return;
+        let target: FieldDef | undefined = field;
+        if (!form.isShown(field)) {
+          target = field.revealedBy
+            ? form.fields.find((candidate) => idOf(candidate) === field.revealedBy)
+            : form.fields
+                .slice(0, position)
+                .reverse()
+                .find((candidate) => CHOICES.has(candidate.kind) && form.isShown(candidate));
+        }
+        if (target && !needed.includes(target)) needed.push(target);
+      });
+      return needed;
+    },
+    /** An empty drop-down got focus or a tap: its list is asked for again if it failed. */
+    retryList(id: string): Promise<void> {
+      const field = form.fields.find((candidate) => idOf(candidate) === id);
+      return retry(lists.filter((list) => list.name === field?.list));
     },
     /** The customer changed a field. */
     changed: change,
@@ -118,6 +261,11 @@ function buildCtrl<Op extends string>(
         submitEndpoint: def.contract.service.submitEndpoint,
         price: { rule: def.contract.price },
         ...submission.settings,
+        // Stored by the web service: from now on it keeps the application, and the draft goes.
+        submitted: async () => {
+          keeping = false;
+          await clearDraft(ports, customer, service.serviceKey);
+        },
       };
       return submitApplication(form, settings, checkout, ports);
     },

@@ -7,6 +7,7 @@ import { alert, confirm } from './dialogs';
 import { overlay } from './overlay';
 import { readKey, removeKey, writeKey, type StoreKey } from './store';
 import { goBack, openScreen } from './navigation';
+import { whenOnline } from './network';
 
 export interface WebPorts {
   get(endpoint: string): Promise<Answer>;
@@ -24,6 +25,8 @@ export interface ScreenPorts extends WebPorts {
   removeKey(key: StoreKey): Promise<void>;
   openScreen(path: string): void;
   goBack(): void;
+  /** Calls the listener whenever the connection comes back; gives the way to stop. */
+  whenOnline(listener: () => void): () => void;
 }
 
 export const webPorts: WebPorts = {
@@ -43,4 +46,5 @@ export const screenPorts: ScreenPorts = {
   removeKey,
   openScreen,
   goBack,
+  whenOnline,
 };

@@ -21,6 +21,7 @@ export function fakePorts(routes: Record<string, Route> = {}, options: FakeOptio
   const outcomes = [...(options.outcomes ?? [])];
   const confirmations = [...(options.confirmations ?? [])];
   const store: Record<string, string> = { login_id: '1001', ...options.store };
+  const onlineListeners = new Set<() => void>();
   const answer = async (endpoint: string, body: string): Promise<unknown> => {
     log.push(body === '' ? endpoint : `${endpoint} ${body}`);
     const route = routes[endpoint];
@@ -61,8 +62,14 @@ export function fakePorts(routes: Record<string, Route> = {}, options: FakeOptio
     },
     openScreen: (path) => log.push(`open ${path}`),
     goBack: () => log.push('back'),
+    whenOnline: (listener) => {
+      onlineListeners.add(listener);
+      return () => onlineListeners.delete(listener);
+    },
   };
-  return { ports, log, store };
+  /** The connection comes back. */
+  const online = () => onlineListeners.forEach((listener) => listener());
+  return { ports, log, store, online };
 }
 
 /** Lets every answer already queued arrive. */

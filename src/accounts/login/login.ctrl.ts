@@ -1,4 +1,5 @@
 // Sign-in: the first screen of every run.
+import { keepOnlyDraftsOf } from '../../shell/form/drafts';
 import { reactive } from 'vue';
 import { Network } from '@capacitor/network';
 import type { PluginListenerHandle } from '@capacitor/core';
@@ -93,6 +94,8 @@ export function createLogCtrl(ports: ScreenPorts) {
       const id = memberZeroId(answer);
       if (id === undefined) return;
       await ports.writeKey('login_id', id);
+      // Another customer's drafts do not stay on a device that someone else signed in on.
+      await keepOnlyDraftsOf(ports, id);
       ports.openScreen(HOME_PATH);
     },
     async back(): Promise<void> {

@@ -1,4 +1,5 @@
 // The profile: the customer's account data, and deactivation of the account.
+import { clearAllDrafts } from '../../shell/form/drafts';
 import { createForm } from '../../shell/form/engine';
 import type { FieldDef, FormDef } from '../../shell/form/fields';
 import { status } from '../../shell/answer';
@@ -58,6 +59,7 @@ export function createMyprofileCtrl(ports: ScreenPorts) {
       }
       await ports.alert('Your account has been deactive successfully');
       await ports.removeKey('login_id');
+      await clearAllDrafts(ports);
       ports.openScreen(LOGIN_PATH);
     },
   };

@@ -1,4 +1,5 @@
 // Sign-up: creates the account and signs the new customer in.
+import { keepOnlyDraftsOf } from '../../shell/form/drafts';
 import { createForm } from '../../shell/form/engine';
 import { mobileField } from '../mobileField';
 import type { FormDef } from '../../shell/form/fields';
@@ -120,6 +121,8 @@ export function createRegCtrl(ports: ScreenPorts) {
       await ports.alert('Registration Successfull');
       if (id === undefined) return;
       await ports.writeKey('login_id', id);
+      // Another customer's drafts do not stay on a device that someone else signed in on.
+      await keepOnlyDraftsOf(ports, id);
       ports.openScreen(HOME_PATH);
     },
   };

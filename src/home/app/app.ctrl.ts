@@ -1,4 +1,5 @@
 // The shell and the home screen: sign-in check, side-menu actions, sharing and sign-out.
+import { clearAllDrafts } from '../../shell/form/drafts';
 import { Share } from '@capacitor/share';
 import { clearHistory } from '../../shell/navigation';
 import { titledDialog } from '../../shell/dialogs';
@@ -28,6 +29,8 @@ export async function signOut(ports: ScreenPorts): Promise<void> {
   ports.postForm('logout.php', []).catch(() => {});
   clearHistory();
   await ports.removeKey('login_id');
+  // Nothing a customer typed stays on the device after they signed out.
+  await clearAllDrafts(ports);
   ports.openScreen(LOGIN_PATH);
 }
 

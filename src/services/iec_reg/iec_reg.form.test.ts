@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { jsonBody } from '../../shell/encoding';
 import { ctrlFactory } from '../../testing/serviceCtrl';
 import { fakePorts } from '../../testing/fakePorts';
 import { iecDefinition } from './iec_reg.form';
+import { stillNeededText } from '../stillNeeded';
+import { TransportError } from '../../shell/webservice';
 
 const DISTRICTS: Record<string, string[]> = { Goa: ['North Goa', 'South Goa'], Assam: ['Baksa'] };
 const createIECregCtrl = ctrlFactory('iec_reg', iecDefinition);
@@ -35,5 +37,110 @@ describe('IEC form', () => {
     expect(ctrl.form.options('district').map((option) => option.value)).toEqual(['Baksa']);
     expect(ctrl.form.input('district')).toBe('');
     expect(jsonBody(ctrl.form.record)).toContain('"district":null');
+  });
+});
+
+describe('IEC draft', () => {
+  it('comes back in the order typed; a district not of the state and a firm type no longer offered are dropped', async () => {
+    const { ports, store } = fakePorts(
+      {
+        'view_state.php': () => [{ state_name: 'Goa' }, { state_name: 'Assam' }],
+        'view_districts.php': (body) =>
+          (DISTRICTS[new URLSearchParams(body).get('state_name') ?? ''] ?? []).map((dist) => ({ dist })),
+      },
+      {
+        store: {
+          form_drafts: JSON.stringify({
+            customer: '1001',
+            forms: {
+              IEC: {
+                savedAt: Date.now(),
+                entries: [
+                  ['name', 'Patil Exports', null],
+                  ['state', 'Assam', 1],
+                  ['district', 'South Goa', 1],
+                  ['firm_type', 'NO LONGER OFFERED', 9],
+                  ['city', 'Pune', null],
+                ],
+              },
+            },
+          }),
+        },
+      },
+    );
+    const ctrl = createIECregCtrl(ports);
+    await ctrl.open();
+    await ctrl.drafted();
+    expect(ctrl.state.restored).toBe(true);
+    expect([...ctrl.form.record.keys()]).toEqual(['MemID', 'date', 'name', 'state', 'city']);
+    expect([ctrl.form.input('state'), ctrl.form.input('district'), ctrl.form.input('firm_type')]).toEqual([
+      'Assam',
+      '',
+      '',
+    ]);
+    // What no longer fits is gone from the draft as well.
+    expect(JSON.parse(store.form_drafts!).forms.IEC.entries.map(([id]: [string]) => id)).toEqual([
+      'name',
+      'state',
+      'city',
+    ]);
+    await ctrl.startEmpty();
+    expect([...ctrl.form.record.keys()]).toEqual(['MemID', 'date']);
+    expect(store.form_drafts).toBeUndefined();
+  });
+
+  it('a district whose list had not arrived waits for it, and comes back once it does', async () => {
+    let districtsUp = false;
+    const { ports, online } = fakePorts(
+      {
+        'view_state.php': () => [{ state_name: 'Goa' }],
+        'view_districts.php': () => {
+          if (!districtsUp) throw new TransportError('offline');
+          return [{ dist: 'North Goa' }, { dist: 'South Goa' }];
+        },
+      },
+      {
+        store: {
+          form_drafts: JSON.stringify({
+            customer: '1001',
+            forms: {
+              IEC: {
+                savedAt: Date.now(),
+                entries: [
+                  ['state', 'Goa', 0],
+                  ['district', 'South Goa', 1],
+                ],
+              },
+            },
+          }),
+        },
+      },
+    );
+    const ctrl = createIECregCtrl(ports);
+    await ctrl.open();
+    await ctrl.drafted();
+    expect(ctrl.form.input('district')).toBe('');
+    districtsUp = true;
+    online();
+    await vi.waitFor(() => expect(ctrl.form.input('district')).toBe('South Goa'));
+  });
+});
+
+describe('still needed', () => {
+  it('names what keeps Submit disabled, in form order, the first three and how many more', async () => {
+    const ctrl = createIECregCtrl(service());
+    await ctrl.open();
+    const text = () => stillNeededText(ctrl.form, ctrl.stillNeeded(0));
+    expect(text()).toBe('Still needed: Business/Firm/Company Name, Address ( पत्ता ), State / UT and 4 more');
+    ctrl.form.set('name', 'Patil Exports');
+    ctrl.form.set('address', 'Pune');
+    ctrl.form.set('state', 'Goa');
+    ctrl.form.set('city', 'Pune');
+    ctrl.form.set('pincode', '41100');
+    expect(text()).toBe('Still needed: Pincode, Permanent Account Number (PAN), Type of Firm');
+    ctrl.form.set('pincode', '411005');
+    ctrl.form.set('pan', 'ABCDE1234F');
+    ctrl.form.choose('firm_type', 0);
+    expect(text()).toBe('');
   });
 });

@@ -109,6 +109,7 @@ const fields: readonly Entry[] = [
   markedSelect({
     ...ruled(contract, 'est_nature'),
     id: 'est_nature_mh',
+    revealedBy: 'state',
     label: CATEGORY_LABEL,
     first: '-- Select Category --',
     list: 'naturesMh',
@@ -117,6 +118,7 @@ const fields: readonly Entry[] = [
   markedSelect({
     ...ruled(contract, 'est_nature'),
     id: 'est_nature_other',
+    revealedBy: 'state',
     label: CATEGORY_LABEL,
     first: '-- Select Category --',
     list: 'naturesOther',
@@ -125,6 +127,7 @@ const fields: readonly Entry[] = [
   markedSelect({
     ...ruled(contract, 'estab_type'),
     id: 'estab_type_mh',
+    revealedBy: 'state',
     label: 'Shop Subcategory',
     first: '-- Select Shop Subcategory --',
     list: 'typesMh',
@@ -133,6 +136,7 @@ const fields: readonly Entry[] = [
   markedSelect({
     ...ruled(contract, 'estab_type'),
     id: 'estab_type_other',
+    revealedBy: 'state',
     label: 'Shop Subcategory',
     first: '-- Select Shop Subcategory --',
     list: 'typesOther',

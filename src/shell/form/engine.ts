@@ -38,6 +38,13 @@ type Elements = ListState['elements'];
 /** List elements as the answer gives them, or as value/text options. */
 type ListInput = readonly (Readonly<Record<string, unknown>> | Option)[];
 
+/** What the customer typed or picked into one input: the value, and the entry's position where picked. */
+export interface TypedEntry {
+  id: string;
+  raw: RawInput;
+  position?: number;
+}
+
 /** Where an input is held: the inputs of one key share it, so that each shows what the other set. */
 function inputSlot(field: FieldDef): string {
   return field.local ? `#${idOf(field)}` : field.key;
@@ -49,6 +56,8 @@ export class Form implements FormView {
   private readonly byId = new Map<string, FieldDef>();
   /** The last date each date field held, whose time of day a newly picked day keeps. */
   private readonly dateBases = new Map<string, Date>();
+  /** The customer's inputs in the order they were first set (a draft replays them so); never a password. */
+  private readonly typed = new Map<string, TypedEntry>();
   private readonly state: {
     inputs: Record<string, RawInput>;
     /** The entry picked in a drop-down or radio group, by position, where values repeat. */
@@ -144,6 +153,22 @@ export class Form implements FormView {
     if (option) this.state.chosen[id] = position;
     else delete this.state.chosen[id];
     this.set(id, option?.value ?? '');
+    this.typed.set(id, { id, raw: option?.value ?? '', ...(option ? { position } : {}) });
+  }
+
+  /** The customer's inputs so far, in the order they were first set. */
+  typedEntries(): TypedEntry[] {
+    return [...this.typed.values()];
+  }
+
+  /** Empties the form: no input, no record, no flag; the lists loaded stay. */
+  reset(): void {
+    this.typed.clear();
+    this.dateBases.clear();
+    this.state.inputs = {};
+    this.state.chosen = {};
+    this.state.record.clear();
+    this.state.flags = {};
   }
 
   /**
@@ -227,6 +252,7 @@ export class Form implements FormView {
       typed = typed.slice(0, field.maxLength);
     }
     this.state.inputs[inputSlot(field)] = typed;
+    if (field.kind !== 'password') this.typed.set(id, { id, raw: typed });
     if (field.local) return;
     const record = this.state.record;
     if (this.failures(field, typed).size === 0) {

@@ -57,6 +57,8 @@ export interface FieldDef {
   shown?: (form: FormView) => boolean;
   /** Part of the form only while this holds; a field left out does not count. */
   present?: (form: FormView) => boolean;
+  /** The question whose answer shows this field, where it is not the choice just above it. */
+  revealedBy?: string;
 }
 
 /** Content between the fields: a heading, a paragraph, or a group of entries with an optional picture. */
