@@ -1,5 +1,6 @@
 // Paying and recording: the checkout opened on an application's gateway order, then the transaction record.
 // Shared by the service forms, My Applications and the confirmation pages.
+import { forgetOpenCheckout, noteOpenCheckout } from './interruptedCheckout';
 import { status } from '../shell/answer';
 import type { WireValue } from '../shell/encoding';
 import { TransportError } from '../shell/webservice';
@@ -86,13 +87,28 @@ export interface PaymentStep {
   onCancel: (error: CheckoutError) => Promise<void>;
 }
 
-/** Opens the checkout and records its payment. */
+/**
+ * Opens the checkout and records its payment. While the checkout is open and its payment not yet
+ * recorded or kept, its order is noted: a restart in between tells what became of it.
+ */
 export async function payAndRecord(step: PaymentStep, ports: PaymentPorts): Promise<void> {
-  const outcome = await ports.checkout(step.options);
-  if (!outcome.paid) {
-    await step.onCancel(outcome.error);
-    return;
+  await noteOpenCheckout(
+    { memId: String(step.payment.memId ?? ''), serviceKey: step.payment.name, orderId: step.payment.orderId },
+    ports,
+  );
+  let handled: () => Promise<void>;
+  try {
+    handled = await checkOutAndRecord(step, ports);
+  } finally {
+    await forgetOpenCheckout(ports);
   }
+  await handled();
+}
+
+/** The checkout and the record; what the customer is then told, to run once the order is forgotten. */
+async function checkOutAndRecord(step: PaymentStep, ports: PaymentPorts): Promise<() => Promise<void>> {
+  const outcome = await ports.checkout(step.options);
+  if (!outcome.paid) return () => step.onCancel(outcome.error);
   let recorded: boolean;
   try {
     recorded = await recordPayment(step.payment, outcome.paymentId, ports);
@@ -101,13 +117,11 @@ export async function payAndRecord(step: PaymentStep, ports: PaymentPorts): Prom
     // Paid, but the web service has not heard it from the app: the record is sent again later, and
     // the gateway tells the web service itself.
     await keepUnrecorded(transactionRecord(step.payment, outcome.paymentId), ports);
-    await ports.alert(PAYMENT_BEING_CONFIRMED);
-    return;
+    return () => ports.alert(PAYMENT_BEING_CONFIRMED);
   }
-  if (!recorded) {
-    await ports.alert(DEBIT_ALERT);
-    return;
-  }
-  await ports.alert(step.paymentAlert);
-  ports.openScreen(step.routeAfterPayment);
+  if (!recorded) return () => ports.alert(DEBIT_ALERT);
+  return async () => {
+    await ports.alert(step.paymentAlert);
+    ports.openScreen(step.routeAfterPayment);
+  };
 }

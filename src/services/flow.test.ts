@@ -64,6 +64,8 @@ describe('submission flow', () => {
       'add_ice_registration.php {"MemID":"1001","name":"Patil Exports","order_id":"order_9","amount":499}',
       'overlay hidden',
       'alert Submitted!',
+      // Noted while the checkout is open, so that a restart can tell what became of the payment.
+      'store open_checkout={"memId":"1001","serviceKey":"IEC","orderId":"order_9"}',
       `checkout ${JSON.stringify({
         key: 'rzp_key',
         order_id: 'order_9',
@@ -74,6 +76,7 @@ describe('submission flow', () => {
         theme: { color: '#00bd33' },
       })}`,
       'add_payment_transaction_of_kovalo_app.php MemID=1001&name=IEC&order=pay_7&amount=499&raz_order_id=order_9',
+      'remove open_checkout',
       'alert Payment Done Successfully',
       'open /view_ice',
     ]);

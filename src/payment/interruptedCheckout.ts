@@ -1,0 +1,52 @@
+// A checkout the system ended the app in (the customer away in a UPI app, the phone short of memory):
+// its order is noted when the checkout opens and forgotten once its outcome is handled. At the next
+// start, once signed in, the customer is told what became of that payment and where to see it.
+import { records, text } from '../shell/answer';
+import type { ScreenPorts } from '../shell/ports';
+import { TransportError } from '../shell/webservice';
+
+export const PAYMENT_RECORDED_AFTER_RESTART =
+  'Your last payment is recorded. You can see it in My Applications.';
+export const PAYMENT_CONFIRMING_AFTER_RESTART =
+  'Your last payment is being confirmed. You can see it, or pay, in My Applications.';
+
+export interface OpenCheckout {
+  memId: string;
+  serviceKey: string;
+  orderId: string;
+}
+
+export async function noteOpenCheckout(checkout: OpenCheckout, ports: ScreenPorts): Promise<void> {
+  await ports.writeKey('open_checkout', JSON.stringify(checkout));
+}
+
+export async function forgetOpenCheckout(ports: ScreenPorts): Promise<void> {
+  await ports.removeKey('open_checkout');
+}
+
+/** Tells the signed-in customer what became of a checkout the app was ended in, once. */
+export async function reportInterruptedCheckout(ports: ScreenPorts): Promise<void> {
+  let checkout: OpenCheckout | undefined;
+  try {
+    checkout = JSON.parse((await ports.readKey('open_checkout')) ?? 'null') as OpenCheckout | undefined;
+  } catch {
+    checkout = undefined;
+  }
+  if (!checkout?.orderId) return;
+  let paid = false;
+  try {
+    const list = await ports.postForm('view_services.php', [
+      ['MemID', checkout.memId],
+      ['type', checkout.serviceKey],
+    ]);
+    paid = records(list).some(
+      (row) => text(row, 'order_id') === checkout.orderId && text(row, 'payment_status') === 'Success',
+    );
+  } catch (error) {
+    if (!(error instanceof TransportError)) throw error;
+    // Not known now: asked again at the next start.
+    return;
+  }
+  await forgetOpenCheckout(ports);
+  await ports.alert(paid ? PAYMENT_RECORDED_AFTER_RESTART : PAYMENT_CONFIRMING_AFTER_RESTART);
+}
