@@ -45,3 +45,25 @@ describe('sign-up answers', () => {
     ['no answer at all', new TransportError('offline'), [`alert ${UNREACHABLE}`]],
   ])('%s', async (_case, answer, steps) => expect(await signUp(answer)).toEqual(steps));
 });
+
+describe('sign-up lists', () => {
+  it('a state list that failed is asked for again when the connection is back, and on a tap', async () => {
+    const states: unknown[] = [
+      new TransportError('offline'),
+      [{ state_name: 'Goa' }],
+      [{ state_name: 'Goa' }],
+    ];
+    const { ports, online } = fakePorts({ 'view_state.php': states, 'get_service.php': [[]] });
+    const ctrl = createRegCtrl(ports);
+    ctrl.open();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(ctrl.form.options('state')).toEqual([]);
+    online();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(ctrl.form.options('state')).toEqual([{ value: 'Goa', text: 'Goa' }]);
+    // Arrived: a tap asks nothing more of it.
+    ctrl.retry('state');
+    expect(states).toHaveLength(1);
+    ctrl.leave();
+  });
+});

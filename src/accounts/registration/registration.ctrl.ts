@@ -75,20 +75,38 @@ export function createRegCtrl(ports: ScreenPorts) {
   const form = createForm(registrationForm);
   const districtsOf = latestOnly((state: string) => districtList(state, ports));
 
+  /** The opening lists that did not arrive: asked for again when the connection is back or on a tap. */
+  const failed = new Set<'services' | 'states'>();
+  let stopListening = (): void => {};
+  const loaders = {
+    services: () =>
+      serviceList(ports).then((services) =>
+        form.setList(
+          'services',
+          services.map((s) => ({ value: s.service_name, text: s.title_show })),
+        ),
+      ),
+    states: () => stateList(ports).then((states) => form.setList('states', states)),
+  };
+  function load(list: 'services' | 'states'): void {
+    failed.delete(list);
+    loaders[list]().catch(() => failed.add(list));
+  }
+
   return {
     form,
     open(): void {
-      serviceList(ports)
-        .then((services) =>
-          form.setList(
-            'services',
-            services.map((s) => ({ value: s.service_name, text: s.title_show })),
-          ),
-        )
-        .catch(() => {});
-      stateList(ports)
-        .then((states) => form.setList('states', states))
-        .catch(() => {});
+      load('services');
+      load('states');
+      stopListening = ports.whenOnline(() => [...failed].forEach(load));
+    },
+    leave(): void {
+      stopListening();
+    },
+    /** An empty drop-down got focus or a tap: its list, if it failed, is asked for again. */
+    retry(id: string): void {
+      const list = id === 'state' ? 'states' : id === 'type' ? 'services' : undefined;
+      if (list && failed.has(list)) load(list);
     },
     async changeState(): Promise<void> {
       const answer = await unlessOffline(districtsOf(form.input('state') as string));
