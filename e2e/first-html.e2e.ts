@@ -15,7 +15,7 @@ async function holdScripts(page: Page): Promise<() => void> {
 test.describe('the sign-in screen in the first HTML', () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('takes typing before the app runs; the text and the focus survive, and Sign In enables', async ({
+  test('takes typing before the app runs; Sign In follows the form, the text and the focus survive', async ({
     page,
   }) => {
     const warnings: string[] = [];
@@ -27,16 +27,41 @@ test.describe('the sign-in screen in the first HTML', () => {
     const mobile = page.getByLabel('Enter Mobile No');
     const password = page.getByLabel('Enter Password');
     await mobile.fill('9876543210');
-    await password.pressSequentially('secret-pa');
+    await password.pressSequentially('secret');
+    // The first HTML's own checks: Sign In works as soon as the form is valid, before the app runs.
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeEnabled();
+    await password.press('Backspace');
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeDisabled();
+    await password.pressSequentially('-pa');
     release();
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeEnabled();
     await expect(mobile).toHaveValue('9876543210');
-    await expect(password).toHaveValue('secret-pa');
+    await expect(password).toHaveValue('secre-pa');
     await expect(password).toBeFocused();
     await page.keyboard.type('ss');
-    await expect(password).toHaveValue('secret-pass');
+    await expect(password).toHaveValue('secre-pass');
     expect(warnings).toEqual([]);
+  });
+
+  test('Sign In pressed before the app runs is kept and carried out once it does, never sent by the browser', async ({
+    page,
+  }) => {
+    const customer = await newCustomer(page);
+    const release = await holdScripts(page);
+    await page.goto('/login', { waitUntil: 'commit' });
+    const signInButton = page.getByRole('button', { name: 'Sign In' });
+    await page.getByLabel('Enter Mobile No').fill(customer.mobile);
+    await page.getByLabel('Enter Password').fill('short');
+    await expect(signInButton).toBeDisabled();
+    await page.getByLabel('Enter Password').fill(customer.password);
+    await expect(signInButton).toBeEnabled();
+    await page.getByLabel('Enter Password').press('Enter');
+    await signInButton.click();
+    // No native submission: the password never reaches an address.
+    expect(page.url()).not.toContain('password');
+    await expect(page).toHaveURL(/\/login$/);
+    release();
+    await expect(page).toHaveURL(/\/app\/home$/);
   });
 
   test('a tap on "New Registration" before the app runs opens the sign-up screen once it does', async ({

@@ -14,14 +14,25 @@ const RENDERER = path.join(ROOT, '.prerender', 'prerender.js');
 
 /**
  * Runs in the page before its body is parsed; kept small, and allowed by the page's content policy by its
- * hash. A plain classic script, so that it still runs where the app's own code cannot: a script error
- * or a failed script before the app has started replaces the page with a message and the support number.
+ * hash. A plain classic script, so that it still runs where the app's own code cannot. Before the app has
+ * taken over it keeps a tap on "New Registration" or "Forgot Password?", runs the sign-in form's own
+ * checks (the mobile pattern, six characters of password) to enable Sign In, and keeps a press of Sign In
+ * (or Enter) for the app to carry out, never letting the browser send the form itself. A script error or
+ * a failed script before the app has started replaces the page with a message and the support number.
  */
-function bootScript(failure: StartFailure): string {
+function bootScript(failure: StartFailure, mobilePattern: string): string {
   return (
-    "(function(){var d=document,p=location.pathname;if(p!=='/'&&p!=='/login')d.documentElement.setAttribute('data-elsewhere','');" +
+    "(function(){var d=document,w=window,p=location.pathname;if(p!=='/'&&p!=='/login')d.documentElement.setAttribute('data-elsewhere','');" +
     "d.addEventListener('click',function(e){var t=e.target&&e.target.closest&&e.target.closest('[data-path]');" +
-    "if(t&&!window.__orvantaStarted)window.__orvantaPath=t.getAttribute('data-path')},true);" +
+    "if(t&&!w.__orvantaStarted)w.__orvantaPath=t.getAttribute('data-path')},true);" +
+    "function form(){return d.querySelector('main.login form')}" +
+    "function submit(f){return f.querySelector('button[type=submit]')}" +
+    `var mobile=new RegExp(${JSON.stringify(mobilePattern)});` +
+    "d.addEventListener('input',function(){var f=form();if(!f||w.__orvantaStarted)return;" +
+    "var m=f.querySelector('input:not([type=password])'),s=f.querySelector('input[type=password]'),b=submit(f);" +
+    'if(m&&s&&b)b.disabled=!(mobile.test(m.value.trim())&&s.value.length>=6)},true);' +
+    "d.addEventListener('submit',function(e){if(w.__orvantaStarted)return;e.preventDefault();" +
+    'var f=form(),b=f&&submit(f);if(b&&!b.disabled)w.__orvantaSignIn=true},true);' +
     "function fail(){if(window.__orvantaStarted||!d.body||d.getElementById('start-failed'))return;" +
     "var m=d.createElement('p'),a=d.createElement('a');m.id='start-failed';m.setAttribute('role','alert');" +
     "m.style.cssText='margin:24px 16px;font:16px/1.5 sans-serif';" +
@@ -87,9 +98,10 @@ interface StartFailure {
   supportNumber: string;
 }
 
-const { renderSignIn, startFailure } = (await import(pathToFileURL(RENDERER).href)) as {
+const { renderSignIn, startFailure, mobilePattern } = (await import(pathToFileURL(RENDERER).href)) as {
   renderSignIn: () => Promise<string>;
   startFailure: () => StartFailure;
+  mobilePattern: string;
 };
 const markup = await renderSignIn();
 if (!markup.includes('Enter Mobile No')) throw new Error('the sign-in screen rendered without its fields');
@@ -116,7 +128,7 @@ const critical = await criticalCss(markup, styles);
 if (!critical.includes('.login')) throw new Error('the sign-in screen’s own styles were not found');
 html = html.replace(
   '<head>',
-  `<head>\n    <script>${bootScript(startFailure())}</script>\n    <style>${HIDE_ELSEWHERE}${critical}</style>`,
+  `<head>\n    <script>${bootScript(startFailure(), mobilePattern)}</script>\n    <style>${HIDE_ELSEWHERE}${critical}</style>`,
 );
 html = html.replace(
   '<div id="app"></div>',

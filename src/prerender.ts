@@ -7,7 +7,12 @@ import App from './App.vue';
 import { routeRecords } from './shell/routes';
 import { screenMap } from './screens';
 
+import { pattern } from './shell/patterns';
+
 export { startFailure } from './shell/startFailure';
+
+/** The sign-in screen's mobile pattern, which the first HTML's own script checks before the app runs. */
+export const mobilePattern = pattern.mm.source;
 
 export async function renderSignIn(): Promise<string> {
   const router = createRouter({ history: createMemoryHistory(), routes: routeRecords(screenMap) });

@@ -159,12 +159,21 @@ export function openDb(file: string): Db {
   return db;
 }
 
+const listStatements = new WeakMap<Db, Database.Statement>();
+
+/** The stored texts of a list's rows under one parent, in their order; the statement is prepared once. */
+export function listTexts(db: Db, list: string, parent: string): string[] {
+  let statement = listStatements.get(db);
+  if (!statement) {
+    statement = db.prepare('SELECT data FROM reference_rows WHERE list = ? AND parent = ? ORDER BY position');
+    listStatements.set(db, statement);
+  }
+  return (statement.all(list, parent) as { data: string }[]).map((row) => row.data);
+}
+
 /** The rows of a list under one parent, in their order, each as its members. */
 export function listRows(db: Db, list: string, parent: string): Record<string, string>[] {
-  const rows = db
-    .prepare('SELECT data FROM reference_rows WHERE list = ? AND parent = ? ORDER BY position')
-    .all(list, parent) as { data: string }[];
-  return rows.map((row) => JSON.parse(row.data) as Record<string, string>);
+  return listTexts(db, list, parent).map((data) => JSON.parse(data) as Record<string, string>);
 }
 
 /** Whether a district is one of a state's. */

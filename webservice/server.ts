@@ -9,6 +9,8 @@ import { registerBodyParsers } from './body';
 import { Sessions } from './sessions';
 import type { Context } from './context';
 import helmet from '@fastify/helmet';
+import compress from '@fastify/compress';
+import { constants as zlib } from 'node:zlib';
 import { GATEWAY_ORIGINS as GATEWAY } from '../contract/gateway';
 import { registerReference } from './routes/reference';
 import { registerAccounts } from './routes/accounts';
@@ -64,6 +66,13 @@ export function buildServer(
   const context: Context = { db, config, sessions: new Sessions(db, config.sessionHours) };
   app.register(
     async (service) => {
+      // Answers over 1 KB go out compressed to a client that takes it (the streams run off the event
+      // loop); brotli at a quality that stays quick for an answer made on the spot.
+      await service.register(compress, {
+        threshold: 1024,
+        encodings: ['br', 'gzip'],
+        brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+      });
       // Every POST changes or may change data, except the gateway's webhook, which is signed instead.
       service.addHook('onRequest', async (request, reply) => {
         if (request.method !== 'POST' || request.url.split('?')[0]!.endsWith('/razorpay_webhook.php')) return;

@@ -1,6 +1,7 @@
 // Sessions: a random token in an HttpOnly cookie, kept in SQLite only as its hash, with an expiry.
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type Database from 'better-sqlite3';
 import type { Db } from './db';
 import { readCookie } from './cookies';
 import { bodyOf, MALFORMED, textOf, type Body } from './body';
@@ -16,10 +17,18 @@ function cookieToken(request: FastifyRequest): string | undefined {
 }
 
 export class Sessions {
+  private readonly current: Database.Statement;
+
   constructor(
     private readonly db: Db,
     private readonly hours: number,
-  ) {}
+  ) {
+    // Asked on every request that speaks for a customer: prepared once.
+    this.current = db.prepare(
+      `SELECT s.member_id AS id FROM sessions s JOIN members m ON m.id = s.member_id
+       WHERE s.token_hash = ? AND s.expires_at > ? AND m.active = 1 AND s.credential = m.credential`,
+    );
+  }
 
   /**
    * Opens a session for the credential that was checked: none when the account's password changed
@@ -56,12 +65,7 @@ export class Sessions {
   memberOf(request: FastifyRequest): number | undefined {
     const token = cookieToken(request);
     if (!token) return undefined;
-    const row = this.db
-      .prepare(
-        `SELECT s.member_id AS id FROM sessions s JOIN members m ON m.id = s.member_id
-         WHERE s.token_hash = ? AND s.expires_at > ? AND m.active = 1 AND s.credential = m.credential`,
-      )
-      .get(hash(token), Date.now()) as { id: number } | undefined;
+    const row = this.current.get(hash(token), Date.now()) as { id: number } | undefined;
     return row?.id;
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { configFromEnv } from './config';
 import { openDb } from './db';
 import { buildServer } from './server';
@@ -35,14 +35,34 @@ describe('serving the app', () => {
     }
   });
 
-  it('gzips text to browsers that take it', async () => {
+  it.each([
+    ['gzip, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ] as const)('compresses text for a browser that takes %s, as %s', async (accepted, encoding, decode) => {
     const response = await server().inject({
       url: '/assets/app.js',
-      headers: { 'accept-encoding': 'gzip, br' },
+      headers: { 'accept-encoding': accepted },
     });
-    expect(response.headers['content-encoding']).toBe('gzip');
+    expect(response.headers['content-encoding']).toBe(encoding);
     expect(response.headers['cache-control']).toContain('immutable');
-    expect(gunzipSync(response.rawPayload).toString()).toBe('console.log(1);'.repeat(50));
+    expect(decode(response.rawPayload).toString()).toBe('console.log(1);'.repeat(50));
+  });
+
+  it('compresses a web-service answer over 1 KB, not a small one', async () => {
+    const { app } = harness();
+    const states = await app.inject({
+      url: '/Kovalo%20Webservices/view_state.php',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(states.headers['content-encoding']).toBe('br');
+    expect(JSON.parse(brotliDecompressSync(states.rawPayload).toString())[0]).toHaveProperty('state_name');
+    const version = await app.inject({
+      method: 'POST',
+      url: '/Kovalo%20Webservices/check_app_version_for_other.php',
+      headers: { 'accept-encoding': 'br', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'appname=orvanta',
+    });
+    expect(version.headers['content-encoding']).toBeUndefined();
   });
 });
 

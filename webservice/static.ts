@@ -1,8 +1,8 @@
 // Serves the built app; every path that is not a file gets index.html, for the app's history-mode routes.
-// Text files go out gzipped to browsers that take it, compressed once and kept in memory.
+// Text files go out brotli- or gzip-compressed to browsers that take it, compressed once and kept in memory.
 import fs from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const TYPES: Record<string, string> = {
@@ -20,6 +20,7 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.svg', '.json', '.webmani
 interface Cached {
   raw: Buffer;
   gzip?: Buffer;
+  brotli?: Buffer;
   mtimeMs: number;
 }
 
@@ -32,7 +33,15 @@ export function registerStatic(app: FastifyInstance, distDir: string): void {
     const known = cache.get(file);
     if (known && known.mtimeMs === mtimeMs) return known;
     const raw = fs.readFileSync(file);
-    const entry = { raw, mtimeMs, gzip: COMPRESSIBLE.has(path.extname(file)) ? gzipSync(raw) : undefined };
+    const compressible = COMPRESSIBLE.has(path.extname(file));
+    const entry = {
+      raw,
+      mtimeMs,
+      gzip: compressible ? gzipSync(raw) : undefined,
+      brotli: compressible
+        ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } })
+        : undefined,
+    };
     cache.set(file, entry);
     return entry;
   }
@@ -43,10 +52,12 @@ export function registerStatic(app: FastifyInstance, distDir: string): void {
     file: string,
     cacheControl: string,
   ): FastifyReply {
-    const { raw, gzip } = read(file);
+    const { raw, gzip, brotli } = read(file);
     reply.type(TYPES[path.extname(file)] ?? 'application/octet-stream').header('Cache-Control', cacheControl);
     if (gzip) reply.header('Vary', 'Accept-Encoding');
-    if (gzip && /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) {
+    const accepted = String(request.headers['accept-encoding'] ?? '');
+    if (brotli && /\bbr\b/.test(accepted)) return reply.header('Content-Encoding', 'br').send(brotli);
+    if (gzip && /\bgzip\b/.test(accepted)) {
       return reply.header('Content-Encoding', 'gzip').send(gzip);
     }
     return reply.send(raw);

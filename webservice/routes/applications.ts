@@ -34,6 +34,10 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
        AND NOT EXISTS (SELECT 1 FROM applications a WHERE a.order_id = o.id)
        AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.order_id = o.id)`,
   );
+  const listOfMember = db.prepare(
+    `SELECT id, order_id, amount, payment_status, admin_status, entry_date, fields FROM applications
+     WHERE member_id = ? AND service_key = ? ORDER BY id DESC`,
+  );
   const unusedOrdersOf = (memberId: number): number =>
     (unusedOrders.get(memberId, new Date(Date.now() - 3_600_000).toISOString()) as { n: number }).n;
 
@@ -92,20 +96,19 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;
     const key = textOf(body, 'type') ?? '';
-    const rows = db
-      .prepare('SELECT * FROM applications WHERE member_id = ? AND service_key = ? ORDER BY id DESC')
-      .all(memberId, key) as ApplicationRow[];
+    const rows = listOfMember.all(memberId, key) as ApplicationRow[];
     if (rows.length === 0) return { STATUS: 'fail' };
-    const entryDate = contractByKey(key)?.service.entryDate ?? 'date';
-    return rows.map((row) => ({
-      ...(JSON.parse(row.fields) as Record<string, unknown>),
-      ID: String(row.id),
-      [entryDate]: row.entry_date,
-      order_id: row.order_id,
-      amount: String(row.amount),
-      payment_status: row.payment_status,
-      admin_status: row.admin_status,
-    }));
+    const entryDate = JSON.stringify(contractByKey(key)?.service.entryDate ?? 'date');
+    // Built from the stored text without parsing it: the server's own members come last, so that they
+    // win over same-named keys of the stored fields, as a reader of the JSON takes the last one.
+    const items = rows.map((row) => {
+      const own =
+        `"ID":${JSON.stringify(String(row.id))},${entryDate}:${JSON.stringify(row.entry_date)},` +
+        `"order_id":${JSON.stringify(row.order_id)},"amount":${JSON.stringify(String(row.amount))},` +
+        `"payment_status":${JSON.stringify(row.payment_status)},"admin_status":${JSON.stringify(row.admin_status)}`;
+      return row.fields === '{}' ? `{${own}}` : `${row.fields.slice(0, -1)},${own}}`;
+    });
+    return reply.type('application/json; charset=utf-8').send(`[${items.join(',')}]`);
   });
 
   app.post('/add_payment_transaction_of_kovalo_app.php', async (request, reply) => {
