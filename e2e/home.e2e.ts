@@ -81,11 +81,20 @@ test.describe('home screen and side menu', () => {
     await expect(page).toHaveURL(/\/app\/home$/);
   });
 
-  test('the banner slider shows the three banners and moves on by itself', async ({ page }) => {
+  test('the banner slider loads the first banner at once, the others as they come, and moves on by itself', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const match = /Upload\/(0\d)\.png$/.exec(request.url());
+      if (match) asked.push(match[1]!);
+    });
     await signIn(page, await newCustomer(page));
-    const images = page.locator('.slide img');
-    await expect(images).toHaveCount(3);
+    await expect(page.locator('.slide')).toHaveCount(3);
+    await expect(page.locator('.slide img')).toHaveCount(1);
+    expect(asked).toEqual(['01']);
     const track = page.locator('.track');
     await expect.poll(() => track.evaluate((el) => el.scrollLeft), { timeout: 6000 }).toBeGreaterThan(0);
+    await expect.poll(() => asked).toContain('02');
   });
 });
