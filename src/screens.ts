@@ -15,6 +15,12 @@ function formScreen(row: ServiceRow): ScreenRow['view'] {
   };
 }
 
+/** The code of every service form and of their one screen, fetched while the home screen is idle. */
+function prefetchForms(): void {
+  void import('./services/ServiceFormView.vue').catch(() => {});
+  for (const row of catalogue) void row.form().catch(() => {});
+}
+
 export const screenMap: readonly ScreenRow[] = [
   { name: 'login', path: '/login', view: () => import('./accounts/login/login.view.vue') },
   {
@@ -29,7 +35,7 @@ export const screenMap: readonly ScreenRow[] = [
     parent: 'app',
     title: 'Orvanta Certificate Service',
     view: () => import('./home/app.home/app.home.view.vue'),
-    props: { tiles: homeTiles },
+    props: { tiles: homeTiles, prefetch: prefetchForms },
     guard: () =>
       Promise.all([import('./home/app/app.ctrl'), import('./shell/ports')]).then(([ctrl, ports]) =>
         ctrl.isSignedIn(ports.screenPorts),

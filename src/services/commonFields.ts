@@ -14,6 +14,7 @@ export const stateListDef: ListDef = {
   value: 'state_name',
   atOpening: true,
   hidesOverlay: true,
+  keep: true,
 };
 
 /** The districts of the chosen state, loaded again on every change of State. */
@@ -24,6 +25,7 @@ export const districtListDef: ListDef = {
   body: (form) => [['state_name', String(form.input('state'))]],
   value: 'dist',
   reloadOn: 'state',
+  keep: true,
 };
 
 export const districtLists: readonly ListDef[] = [stateListDef, districtListDef];

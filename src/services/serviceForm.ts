@@ -26,6 +26,11 @@ export interface ListDef {
   reloadOn?: string | readonly string[];
   /** Its answer hides the loading overlay: at opening, whichever such list answers first. */
   hidesOverlay?: boolean;
+  /**
+   * Reference data that changes rarely and carries no price: kept on the device, so that the form
+   * opens on it at once; refreshed in the background once older than a day.
+   */
+  keep?: boolean;
 }
 
 export interface ChangeDef<Op extends string> {

@@ -3,6 +3,8 @@ import { reactive } from 'vue';
 import { records } from '../shell/answer';
 import { createForm, type TypedEntry } from '../shell/form/engine';
 import { clearDraft, readDraft, saveDraft } from '../shell/form/drafts';
+import { FRESH_FOR_MS, keepList, keptList } from '../shell/referenceCache';
+import { formBody } from '../shell/encoding';
 import { idOf, type FieldDef } from '../shell/form/fields';
 import { latestOnly } from '../shell/lookups';
 import { TransportError, UNREACHABLE } from '../shell/webservice';
@@ -47,9 +49,34 @@ function buildCtrl<Op extends string>(
     ]),
   );
 
-  /** Sends a list's request and fills the list; a failure leaves it empty and gives false. */
+  /** The request a list is asked with now, as the key it is kept under. */
+  const requestOf = (list: ListDef): string =>
+    `${list.endpoint} ${list.method === 'POST' ? formBody(list.body?.(form) ?? []) : ''}`;
+
+  /** The kept rows of a list for the request it would send now, if it keeps any. */
+  async function kept(list: ListDef) {
+    return list.keep ? keptList(ports, requestOf(list)) : undefined;
+  }
+
+  /**
+   * Fills a list: from what the device keeps, at once, refreshed in the background when older than a
+   * day; else by its request, whose failure leaves it empty and gives false.
+   */
   async function load(list: ListDef): Promise<boolean> {
+    const known = await kept(list);
+    if (known) {
+      form.setList(list.name, known.rows, { value: list.value, text: list.text ?? list.value });
+      failed.delete(list);
+      // Silently: a refresh that fails changes nothing.
+      if (Date.now() - known.at > FRESH_FOR_MS) void fetchList(list).catch(() => {});
+      return true;
+    }
+    return fetchList(list);
+  }
+
+  async function fetchList(list: ListDef): Promise<boolean> {
     const fetch = fetchers.get(list)!;
+    const request = requestOf(list);
     let elements: Record<string, unknown>[] = [];
     let arrived = true;
     try {
@@ -64,6 +91,7 @@ function buildCtrl<Op extends string>(
     if (arrived) failed.delete(list);
     else failed.add(list);
     form.setList(list.name, elements, { value: list.value, text: list.text ?? list.value });
+    if (arrived && list.keep) await keepList(ports, request, elements);
     return arrived;
   }
 
@@ -149,9 +177,11 @@ function buildCtrl<Op extends string>(
     const reloads = lists.filter((list) => [list.reloadOn ?? []].flat().includes(id));
     const arrived = await Promise.all(
       reloads.map(async (list) => {
-        using.showOverlay();
+        // A kept list is there at once: no overlay for it.
+        const waits = !(await kept(list));
+        if (waits) using.showOverlay();
         const done = await load(list);
-        using.hideOverlay();
+        if (waits) using.hideOverlay();
         return done;
       }),
     );
@@ -172,12 +202,16 @@ function buildCtrl<Op extends string>(
       customer = memId ?? '';
       assignOpening(memId);
       const opening = lists.filter((list) => list.atOpening);
-      const overlay = def.opening?.overlay !== false && opening.some((list) => list.hidesOverlay);
+      // The overlay shows only while a list the form needs is missing: a kept one is not.
+      const missing = await Promise.all(
+        opening.map(async (list) => list.hidesOverlay && !(await kept(list))),
+      );
+      const overlay = def.opening?.overlay !== false && missing.includes(true);
       if (overlay) ports.showOverlay();
       let hidden = false;
-      const loads = opening.map((list) =>
+      const loads = opening.map((list, index) =>
         load(list).then((arrived) => {
-          if (overlay && list.hidesOverlay && !hidden) {
+          if (overlay && missing[index] && !hidden) {
             hidden = true;
             ports.hideOverlay();
           }

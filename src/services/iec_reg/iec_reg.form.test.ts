@@ -144,3 +144,47 @@ describe('still needed', () => {
     expect(text()).toBe('');
   });
 });
+
+describe('kept reference lists', () => {
+  it('the second opening shows the states and a state’s districts at once, with no overlay, asking nothing', async () => {
+    const { ports, log } = fakePorts({
+      'view_state.php': () => [{ state_name: 'Goa' }, { state_name: 'Assam' }],
+      'view_districts.php': (body) =>
+        (DISTRICTS[new URLSearchParams(body).get('state_name') ?? ''] ?? []).map((dist) => ({ dist })),
+    });
+    const first = createIECregCtrl(ports);
+    await first.open();
+    await first.drafted();
+    first.form.set('state', 'Goa');
+    await first.change_state();
+    const asked = log.length;
+    const second = createIECregCtrl(ports);
+    await second.open();
+    second.form.set('state', 'Goa');
+    await second.change_state();
+    expect(second.form.options('state').map((option) => option.value)).toEqual(['Goa', 'Assam']);
+    expect(second.form.options('district').map((option) => option.value)).toEqual(['North Goa', 'South Goa']);
+    expect(log.slice(asked).filter((line) => /view_state|view_districts|overlay/.test(line))).toEqual([]);
+  });
+
+  it('a list older than a day is shown at once and refreshed in the background', async () => {
+    const { ports, log } = fakePorts(
+      { 'view_state.php': () => [{ state_name: 'Goa' }, { state_name: 'Kerala' }] },
+      {
+        store: {
+          reference_lists: JSON.stringify({
+            version: __APP_VERSION__,
+            lists: {
+              'view_state.php ': { at: Date.now() - 2 * 24 * 3600_000, rows: [{ state_name: 'Goa' }] },
+            },
+          }),
+        },
+      },
+    );
+    const ctrl = createIECregCtrl(ports);
+    await ctrl.open();
+    expect(log).not.toContain('overlay shown');
+    await vi.waitFor(() => expect(ctrl.form.options('state')).toHaveLength(2));
+    expect(log).toContain('view_state.php');
+  });
+});

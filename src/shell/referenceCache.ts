@@ -1,0 +1,54 @@
+// Reference lists that change rarely and carry no price (the states, a state's districts): kept in
+// memory and in the local store under `reference_lists`, with the time each was fetched and the app's
+// version, so that a form opens on them at once. Older than a day, a list is refreshed in the background.
+import type { StoreKey } from './store';
+import type { Row } from '../../contract/rules';
+
+export const REFERENCE_KEY: StoreKey = 'reference_lists';
+export const FRESH_FOR_MS = 24 * 3600_000;
+
+export interface KeyStore {
+  readKey(key: StoreKey): Promise<string | undefined>;
+  writeKey(key: StoreKey, value: string): Promise<void>;
+}
+
+export interface KeptList {
+  at: number;
+  rows: readonly Row[];
+}
+
+interface Kept {
+  version: string;
+  lists: Record<string, KeptList>;
+}
+
+/** What memory holds, per local store (the app has one; each test its own). */
+const memory = new WeakMap<KeyStore['readKey'], Kept>();
+
+async function kept(store: KeyStore): Promise<Kept> {
+  let all = memory.get(store.readKey);
+  if (!all) {
+    try {
+      const parsed = JSON.parse((await store.readKey(REFERENCE_KEY)) ?? 'null') as Kept | null;
+      // Lists kept by another version of the app are not trusted to have the same shape.
+      if (parsed?.version === __APP_VERSION__ && typeof parsed.lists === 'object') all = parsed;
+    } catch {
+      all = undefined;
+    }
+    all ??= { version: __APP_VERSION__, lists: {} };
+    memory.set(store.readKey, all);
+  }
+  return all;
+}
+
+/** A list kept for a request, or undefined. */
+export async function keptList(store: KeyStore, request: string): Promise<KeptList | undefined> {
+  return (await kept(store)).lists[request];
+}
+
+/** Keeps the rows a request was answered with. */
+export async function keepList(store: KeyStore, request: string, rows: readonly Row[], now = Date.now()) {
+  const all = await kept(store);
+  all.lists[request] = { at: now, rows };
+  await store.writeKey(REFERENCE_KEY, JSON.stringify(all)).catch(() => {});
+}
