@@ -28,15 +28,20 @@ interface ApplicationRow {
  */
 export const UNUSED_ORDERS_PER_HOUR = 30;
 
+/** Applications read from the list at a time. */
+const LIST_PAGE = 500;
+
 export function registerApplications(app: FastifyInstance, { db, sessions, config }: Context): void {
   const unusedOrders = db.prepare(
     `SELECT COUNT(*) AS n FROM orders o WHERE o.member_id = ? AND o.created_at > ?
        AND NOT EXISTS (SELECT 1 FROM applications a WHERE a.order_id = o.id)
        AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.order_id = o.id)`,
   );
-  const listOfMember = db.prepare(
+  // A customer's list is read a page at a time, newest first, with the event loop free between pages:
+  // a list of thousands of applications never holds up everyone else's requests.
+  const pageOfList = db.prepare(
     `SELECT id, order_id, amount, payment_status, admin_status, entry_date, fields FROM applications
-     WHERE member_id = ? AND service_key = ? ORDER BY id DESC`,
+     WHERE member_id = ? AND service_key = ? AND id < ? ORDER BY id DESC LIMIT ${LIST_PAGE}`,
   );
   const unusedOrdersOf = (memberId: number): number =>
     (unusedOrders.get(memberId, new Date(Date.now() - 3_600_000).toISOString()) as { n: number }).n;
@@ -96,18 +101,25 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;
     const key = textOf(body, 'type') ?? '';
-    const rows = listOfMember.all(memberId, key) as ApplicationRow[];
-    if (rows.length === 0) return { STATUS: 'fail' };
     const entryDate = JSON.stringify(contractByKey(key)?.service.entryDate ?? 'date');
     // Built from the stored text without parsing it: the server's own members come last, so that they
     // win over same-named keys of the stored fields, as a reader of the JSON takes the last one.
-    const items = rows.map((row) => {
+    const item = (row: ApplicationRow): string => {
       const own =
         `"ID":${JSON.stringify(String(row.id))},${entryDate}:${JSON.stringify(row.entry_date)},` +
         `"order_id":${JSON.stringify(row.order_id)},"amount":${JSON.stringify(String(row.amount))},` +
         `"payment_status":${JSON.stringify(row.payment_status)},"admin_status":${JSON.stringify(row.admin_status)}`;
       return row.fields === '{}' ? `{${own}}` : `${row.fields.slice(0, -1)},${own}}`;
-    });
+    };
+    const items: string[] = [];
+    for (let before = Number.MAX_SAFE_INTEGER; ;) {
+      const rows = pageOfList.all(memberId, key, before) as ApplicationRow[];
+      for (const row of rows) items.push(item(row));
+      if (rows.length < LIST_PAGE) break;
+      before = rows[rows.length - 1]!.id;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    if (items.length === 0) return { STATUS: 'fail' };
     return reply.type('application/json; charset=utf-8').send(`[${items.join(',')}]`);
   });
 
