@@ -8,7 +8,7 @@ import type { Db } from './db';
 import { registerBodyParsers } from './body';
 import { Sessions } from './sessions';
 import type { Context } from './context';
-import helmet from '@fastify/helmet';
+import helmet, { type HelmetOptions } from 'helmet';
 import compress from '@fastify/compress';
 import { constants as zlib } from 'node:zlib';
 import { GATEWAY_ORIGINS as GATEWAY } from '../contract/gateway';
@@ -21,6 +21,17 @@ import { fromAppOrigin } from './origins';
 
 /** The folder of the web service under the origin (requests carry the space as %20). */
 export const SERVICE_FOLDER = '/Kovalo Webservices/';
+
+/** The headers helmet sets for its options, computed once rather than for every answer. */
+function securityHeaders(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: string) => void (headers[name.toLowerCase()] = String(value)),
+    removeHeader: (name: string) => void delete headers[name.toLowerCase()],
+  };
+  helmet(options)({} as never, response as never, () => {});
+  return headers;
+}
 
 /** The hashes of the app page's own inline scripts (the first HTML's small start-up script). */
 function inlineScriptHashes(distDir: string): string[] {
@@ -40,7 +51,10 @@ export function buildServer(
   // Request bodies, which carry passwords, are never logged.
   const app = Fastify({ logger: options.logLevel ? { level: options.logLevel } : false, trustProxy: false });
   registerBodyParsers(app);
-  app.register(helmet, {
+  // The security headers are the same for every answer: helmet (the core of @fastify/helmet) computes
+  // them once, at start, and every answer carries that set; run for each request it cost about a third
+  // of a small answer's time.
+  const headers = securityHeaders({
     contentSecurityPolicy: {
       useDefaults: true,
       directives: {
@@ -63,6 +77,10 @@ export function buildServer(
     crossOriginEmbedderPolicy: false,
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
   });
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
+  });
   const context: Context = { db, config, sessions: new Sessions(db, config.sessionHours) };
   app.register(
     async (service) => {
@@ -74,9 +92,12 @@ export function buildServer(
         brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
       });
       // Every POST changes or may change data, except the gateway's webhook, which is signed instead.
-      service.addHook('onRequest', async (request, reply) => {
-        if (request.method !== 'POST' || request.url.split('?')[0]!.endsWith('/razorpay_webhook.php')) return;
-        if (!fromAppOrigin(request, config.appOrigins)) return reply.code(403).send({ STATUS: 'Fail' });
+      service.addHook('onRequest', (request, reply, done) => {
+        const guarded =
+          request.method === 'POST' && !request.url.split('?')[0]!.endsWith('/razorpay_webhook.php');
+        if (guarded && !fromAppOrigin(request, config.appOrigins))
+          void reply.code(403).send({ STATUS: 'Fail' });
+        else done();
       });
       registerReference(service, context);
       registerAccounts(service, context);
