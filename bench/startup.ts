@@ -1,5 +1,7 @@
 // Start-up benchmark: time from navigation until the sign-in form's mobile field is rendered and takes
-// typing, at a phone viewport with the CPU throttled 4x, against a static page of the same form.
+// typing, and until a customer who types and presses Sign In the moment the screen shows has sent the
+// sign-in request, at a phone viewport with the CPU throttled 4x, against a static page of the same form
+// (whose press sends the form at once).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,6 +25,8 @@ interface Run {
   ms: number;
   /** When the app has taken the screen over (the floor has no app: its paint). */
   startedMs: number;
+  /** When the sign-in request of a press made as soon as the fields were typed went out. */
+  signInMs: number;
   gzipBytes: number;
 }
 
@@ -47,6 +51,13 @@ async function measure(browser: Browser, url: string, countBytes = false): Promi
         .catch(() => {}),
     );
   });
+  const navigated = Date.now();
+  // The floor sends its form into a page of its own: its request is the context's.
+  const signIn = new Promise<number>((resolve) =>
+    context.on('request', (request) => {
+      if (/login\.php$|\/bench\/signin$/.test(request.url())) resolve(Date.now() - navigated);
+    }),
+  );
   await page.goto(url, { waitUntil: 'commit' });
   // Typed while the page loads, through the protocol: nothing runs in the page to find the field.
   await cdp.send('DOM.enable');
@@ -63,6 +74,29 @@ async function measure(browser: Browser, url: string, countBytes = false): Promi
       .then(() => true)
       .catch(() => false);
   }
+  // The rest of the number, the password, and Enter, at once.
+  await cdp.send('Input.insertText', { text: '76543210' });
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeId: password } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: 'input[type="password"]',
+  });
+  await cdp.send('DOM.focus', { nodeId: password });
+  await cdp.send('Input.insertText', { text: 'secret-pass' });
+  await cdp.send('Input.dispatchKeyEvent', {
+    type: 'keyDown',
+    key: 'Enter',
+    code: 'Enter',
+    text: '\r',
+    windowsVirtualKeyCode: 13,
+  });
+  await cdp.send('Input.dispatchKeyEvent', {
+    type: 'keyUp',
+    key: 'Enter',
+    code: 'Enter',
+    windowsVirtualKeyCode: 13,
+  });
+  const signInMs = await signIn;
   await page.waitForLoadState('load');
   // Read afterwards: the paint and the app's own mark of its start. A small page can finish loading
   // before its first paint is reported, so both are waited for rather than read at once.
@@ -83,14 +117,14 @@ async function measure(browser: Browser, url: string, countBytes = false): Promi
   });
   if (paint === undefined) throw new Error(`${url}: no first contentful paint was reported`);
   if (!url.endsWith('floor.html') && started === undefined) throw new Error(`${url}: the app did not start`);
-  if ((await page.locator(FIELD).inputValue()) !== '98')
+  if (!url.endsWith('floor.html') && (await page.locator(FIELD).inputValue()) !== '9876543210')
     throw new Error(`${url}: the text typed while it loaded did not survive`);
   const ms = paint;
   const startedMs = started ?? paint;
   await page.waitForLoadState('networkidle');
   await Promise.all(bodies);
   await context.close();
-  return { ms, startedMs, gzipBytes };
+  return { ms, startedMs, signInMs, gzipBytes };
 }
 
 function median(values: number[]): number {
@@ -104,6 +138,7 @@ const db = openDb(path.join(os.tmpdir(), `orvanta-bench-${process.pid}.sqlite`))
 const app = buildServer(db, { ...configFromEnv({}), distDir: path.join(root, 'dist') });
 const floor = fs.readFileSync(path.join(root, 'bench', 'floor.html'), 'utf8');
 app.get('/bench/floor.html', async (_request, reply) => reply.type('text/html; charset=utf-8').send(floor));
+app.post('/bench/signin', async (_request, reply) => reply.type('text/plain').send('signed in'));
 const address = await app.listen({ port: 0, host: '127.0.0.1' });
 
 const browser = await chromium.launch({
@@ -136,5 +171,10 @@ console.log(`static page (floor):   median ${floorMedian.toFixed(1)} ms`);
 console.log(`ratio:                 ${(appMedian / floorMedian).toFixed(2)}`);
 console.log(
   `app started, typed text kept: median ${startedMedian.toFixed(1)} ms (${(startedMedian / floorMedian).toFixed(2)} x floor), in every run`,
+);
+const signInMedian = median(appRuns.map((run) => run.signInMs));
+const floorSignInMedian = median(floorRuns.map((run) => run.signInMs));
+console.log(
+  `Sign In pressed at once, request sent: median ${signInMedian.toFixed(1)} ms, floor ${floorSignInMedian.toFixed(1)} ms, ratio ${(signInMedian / floorSignInMedian).toFixed(2)}`,
 );
 console.log(`gzipped bytes /login:  ${(gzipBytes / 1024).toFixed(1)} KB (${gzipBytes} B)`);
