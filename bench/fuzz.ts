@@ -10,7 +10,7 @@ import { openDb } from '../webservice/db';
 import { buildServer } from '../webservice/server';
 import { listEndpoints } from '../webservice/referenceLists';
 import { readSubmitted, referenceRows, serviceContracts } from '../webservice/serviceForms';
-import { sampleRecords } from '../webservice/samples';
+import { sampleRecords, valueOfAnotherParent } from '../webservice/samples';
 import { createOrder } from '../webservice/sandbox/gateway';
 import { recordFault, type KeyRule, type ServiceContract, type WireRecord } from '../contract/rules';
 
@@ -196,16 +196,6 @@ const LOOKALIKE: Readonly<Record<string, string>> = {
   P: '\u0420',
 };
 
-function anotherParent(rule: KeyRule, record: WireRecord): string | undefined {
-  const list = rule.list;
-  if (!list?.parent) return undefined;
-  const name = typeof list.name === 'function' ? list.name(record) : list.name;
-  const found = db
-    .prepare('SELECT data FROM reference_rows WHERE list = ? AND parent <> ? LIMIT 1')
-    .get(name, String(record[list.parent] ?? '')) as { data: string } | undefined;
-  return found ? String((JSON.parse(found.data) as Record<string, unknown>)[list.member]) : undefined;
-}
-
 function changes(rule: KeyRule, value: unknown, record: WireRecord): unknown[] {
   const text = typeof value === 'string' ? value : 'Asha';
   return [
@@ -219,7 +209,7 @@ function changes(rule: KeyRule, value: unknown, record: WireRecord): unknown[] {
     12345,
     true,
     ...(rule.choices ? [`${rule.choices[0]} `, rule.choices[0]!.toUpperCase()] : []),
-    ...[anotherParent(rule, record)].filter((other) => other !== undefined),
+    ...[valueOfAnotherParent(db, rule, record)].filter((other) => other !== undefined),
   ];
 }
 

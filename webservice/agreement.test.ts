@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 const { openDb, listRows } = await import('./db');
 const { listEndpoints } = await import('./referenceLists');
 const { readSubmitted, referenceRows, serviceContracts } = await import('./serviceForms');
-const { sampleRecords } = await import('./samples');
+const { sampleRecords, valueOfAnotherParent } = await import('./samples');
 const { DEFAULT_MAX_LENGTH } = await import('../contract/rules');
 const { serviceByRoute } = await import('../src/catalogue');
 const { createServiceFormCtrl } = await import('../src/services/serviceFormCtrl');
@@ -88,16 +88,6 @@ async function appSends(contract: ServiceContract, record: WireRecord): Promise<
 }
 
 /** A value of the same list under another parent: a district of another state. */
-function ofAnotherParent(rule: KeyRule, record: WireRecord): string | undefined {
-  const list = rule.list;
-  if (!list?.parent) return undefined;
-  const name = typeof list.name === 'function' ? list.name(record) : list.name;
-  const row = db
-    .prepare('SELECT data FROM reference_rows WHERE list = ? AND parent <> ? LIMIT 1')
-    .get(name, String(record[list.parent] ?? '')) as { data: string } | undefined;
-  return row ? String((JSON.parse(row.data) as Record<string, unknown>)[list.member]) : undefined;
-}
-
 /** The values a key is tried with. */
 function candidates(rule: KeyRule, base: unknown, record: WireRecord): unknown[] {
   switch (rule.kind ?? 'text') {
@@ -109,7 +99,7 @@ function candidates(rule: KeyRule, base: unknown, record: WireRecord): unknown[]
       return ['2024-13-45T00:00:00.000Z', 'yesterday'];
   }
   if (rule.choices || rule.list) {
-    const other = ofAnotherParent(rule, record);
+    const other = valueOfAnotherParent(db, rule, record);
     return [...(rule.choices ?? []), 'not offered', '<b>x</b>', ...(other ? [other] : [])];
   }
   const text = typeof base === 'string' && base !== '' ? base : 'Asha';

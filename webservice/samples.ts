@@ -1,6 +1,7 @@
 // A valid record of every service, in the order a customer fills the form, its list values taken from
 // the reference lists. The agreement test and the fuzz start from these and change one member at a time.
-import type { ReferenceRows, WireRecord } from '../contract/rules';
+import type { KeyRule, ReferenceRows, WireRecord } from '../contract/rules';
+import type { Db } from './db';
 
 const DATE = '2024-01-15T04:30:00.000Z';
 const first = (rows: ReferenceRows, list: string, member: string, parent = ''): string =>
@@ -145,4 +146,15 @@ export function sampleRecords(rows: ReferenceRows): Readonly<Record<string, Wire
       formorbank: 'Yes',
     },
   };
+}
+
+/** A value of a key's reference list under another parent than the record's: a district of another state. */
+export function valueOfAnotherParent(db: Db, rule: KeyRule, record: WireRecord): string | undefined {
+  const list = rule.list;
+  if (!list?.parent) return undefined;
+  const name = typeof list.name === 'function' ? list.name(record) : list.name;
+  const found = db
+    .prepare('SELECT data FROM reference_rows WHERE list = ? AND parent <> ? LIMIT 1')
+    .get(name, String(record[list.parent] ?? '')) as { data: string } | undefined;
+  return found ? String((JSON.parse(found.data) as Record<string, unknown>)[list.member]) : undefined;
 }
