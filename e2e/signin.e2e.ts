@@ -121,7 +121,8 @@ test.describe('sign-in screen', () => {
   test('going offline shows the red footer, coming back hides it', async ({ page, context }) => {
     await page.goto('/login');
     const notice = page.getByText('Please check network connection !!!!!');
-    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    // The first HTML shows the screen before the app runs; the app listens for the network once started.
+    await page.waitForFunction(() => performance.getEntriesByName('app-started').length > 0);
     await expect(notice).toBeHidden();
     await context.setOffline(true);
     await expect(notice).toBeVisible();
