@@ -97,4 +97,14 @@ test.describe('home screen and side menu', () => {
     await expect.poll(() => track.evaluate((el) => el.scrollLeft), { timeout: 6000 }).toBeGreaterThan(0);
     await expect.poll(() => asked).toContain('02');
   });
+
+  test('while the home screen is idle the forms' code is fetched, so that a tile opens its form at once', async ({
+    page,
+  }) => {
+    const fetched = page.waitForRequest(/\/assets\/fssai_reg\.form-[^/]*\.js$/);
+    await signIn(page, await newCustomer(page));
+    await fetched;
+    await page.getByRole('button', { name: /Food License/ }).click();
+    await expect(page.getByRole('heading', { name: 'Application for Food License' })).toBeVisible();
+  });
 });

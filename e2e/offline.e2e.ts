@@ -42,12 +42,10 @@ test.describe('offline, failures are never silent', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('a screen whose code cannot be fetched offline is reported, and the screen stays', async ({
-    page,
-    context,
-  }) => {
+  test('a screen whose code cannot be fetched is reported, and the screen stays', async ({ page }) => {
+    // The form's code never arrives: neither the home screen's prefetch nor the tap can fetch it.
+    await page.route(/\/assets\/fssai_reg\.form-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
     await signIn(page, await newCustomer(page));
-    await context.setOffline(true);
     const alerted = nextAlert(page);
     await page.getByRole('button', { name: /Food License/ }).click();
     expect(await alerted).toBe('Please check network connection !!!!!');
