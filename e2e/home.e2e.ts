@@ -98,7 +98,7 @@ test.describe('home screen and side menu', () => {
     await expect.poll(() => asked).toContain('02');
   });
 
-  test('while the home screen is idle the forms' code is fetched, so that a tile opens its form at once', async ({
+  test('while the home screen is idle the code of the forms is fetched, so that a tile opens its form at once', async ({
     page,
   }) => {
     const fetched = page.waitForRequest(/\/assets\/fssai_reg\.form-[^/]*\.js$/);
