@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { records } from '../shell/answer';
 import { createForm, type TypedEntry } from '../shell/form/engine';
 import { clearDraft, readDraft, saveDraft } from '../shell/form/drafts';
-import { FRESH_FOR_MS, keepList, keptList } from '../shell/referenceCache';
+import { FRESH_FOR_MS, keepList, keptList, listRequest } from '../shell/referenceCache';
 import { formBody } from '../shell/encoding';
 import { idOf, type FieldDef } from '../shell/form/fields';
 import { latestOnly } from '../shell/lookups';
@@ -51,7 +51,7 @@ function buildCtrl<Op extends string>(
 
   /** The request a list is asked with now, as the key it is kept under. */
   const requestOf = (list: ListDef): string =>
-    `${list.endpoint} ${list.method === 'POST' ? formBody(list.body?.(form) ?? []) : ''}`;
+    listRequest(list.endpoint, list.method === 'POST' ? formBody(list.body?.(form) ?? []) : '');
 
   /** The kept rows of a list for the request it would send now, if it keeps any. */
   async function kept(list: ListDef) {

@@ -3,6 +3,7 @@
 // version, so that a form opens on them at once. Older than a day, a list is refreshed in the background.
 import type { StoreKey } from './store';
 import type { Row } from '../../contract/rules';
+import { isRecord } from './answer';
 
 export const REFERENCE_KEY: StoreKey = 'reference_lists';
 export const FRESH_FOR_MS = 24 * 3600_000;
@@ -51,4 +52,20 @@ export async function keepList(store: KeyStore, request: string, rows: readonly 
   const all = await kept(store);
   all.lists[request] = { at: now, rows };
   await store.writeKey(REFERENCE_KEY, JSON.stringify(all)).catch(() => {});
+}
+
+/** The key a list is kept under: its endpoint and, for a POST, its form body. */
+export function listRequest(endpoint: string, body = ''): string {
+  return `${endpoint} ${body}`;
+}
+
+/** Fetches and keeps a list the forms will want, unless it is kept already: the home screen, while idle. */
+export async function warmList(
+  ports: KeyStore & { get(endpoint: string): Promise<unknown> },
+  endpoint: string,
+): Promise<void> {
+  const request = listRequest(endpoint);
+  if (await keptList(ports, request)) return;
+  const answer = await ports.get(endpoint);
+  if (Array.isArray(answer)) await keepList(ports, request, answer.filter(isRecord));
 }
