@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { harness, SIGN_UP, type Client, type Harness } from './testing';
+import { gunzipSync } from 'node:zlib';
+import { LIST_PAGE } from './routes/applications';
+import { FOLDER, harness, SIGN_UP, type Client, type Harness } from './testing';
 
 const IEC = {
   date: '2024-01-15T04:30:00.000Z',
@@ -74,6 +76,41 @@ describe('applications', () => {
     expect(await h.post('view_services.php', 'MemID=1002&type=IEC', ravi)).toEqual({ STATUS: 'fail' });
     expect(await h.post('view_services.php', 'MemID=1001&type=IEC', ravi)).toEqual({ STATUS: 'Fail' });
   });
+
+  it.each([1, LIST_PAGE, LIST_PAGE + 1, 2 * LIST_PAGE + 3])(
+    'lists all of %i applications, newest first, whole in plain and compressed answers',
+    async (count) => {
+      const add = h.db.prepare(
+        `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
+         VALUES ('IEC', 1001, ?, 1999, '2024-01-15T04:30:00.000Z', ?)`,
+      );
+      // A stored field named like the server's own member never wins over it.
+      const fields = JSON.stringify({ ...IEC, ID: 'stored', payment_status: 'Success' });
+      h.db.transaction(() => {
+        for (let i = 0; i < count; i++) add.run(`order_${i}`, fields);
+      })();
+      const list = (await h.post('view_services.php', 'MemID=1001&type=IEC', asha)) as Record<
+        string,
+        string
+      >[];
+      expect(list.map((row) => row.ID)).toEqual(Array.from({ length: count }, (_, i) => String(count - i)));
+      expect(new Set(list.map((row) => row.payment_status))).toEqual(new Set(['Fail']));
+      const gzipped = await h.app.inject({
+        method: 'POST',
+        url: `${FOLDER}view_services.php`,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          'accept-encoding': 'gzip',
+          cookie: asha.cookie!,
+        },
+        payload: 'MemID=1001&type=IEC',
+      });
+      const compressed = gzipped.headers['content-encoding'] === 'gzip';
+      const text = compressed ? gunzipSync(gzipped.rawPayload).toString('utf8') : gzipped.payload;
+      expect(JSON.parse(text)).toEqual(list);
+      if (count > 1) expect(compressed).toBe(true);
+    },
+  );
 
   it.each<[string, (orderId: string) => Record<string, unknown>, Client | undefined]>([
     ['no session', (orderId) => ({ MemID: '1001', ...IEC, order_id: orderId, amount: 1999 }), undefined],

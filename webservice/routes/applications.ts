@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { timingSafeEqual } from 'node:crypto';
+import { Readable } from 'node:stream';
 import { bodyOf, MALFORMED, rawBodyOf, textOf } from '../body';
 import type { Db } from '../db';
 import { contractByKey, readSubmitted, serviceContracts } from '../serviceForms';
@@ -29,7 +30,7 @@ interface ApplicationRow {
 export const UNUSED_ORDERS_PER_HOUR = 30;
 
 /** Applications read from the list at a time. */
-const LIST_PAGE = 500;
+export const LIST_PAGE = 250;
 
 export function registerApplications(app: FastifyInstance, { db, sessions, config }: Context): void {
   const unusedOrders = db.prepare(
@@ -111,16 +112,21 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
         `"payment_status":${JSON.stringify(row.payment_status)},"admin_status":${JSON.stringify(row.admin_status)}`;
       return row.fields === '{}' ? `{${own}}` : `${row.fields.slice(0, -1)},${own}}`;
     };
-    const items: string[] = [];
-    for (let before = Number.MAX_SAFE_INTEGER; ;) {
-      const rows = pageOfList.all(memberId, key, before) as ApplicationRow[];
-      for (const row of rows) items.push(item(row));
-      if (rows.length < LIST_PAGE) break;
-      before = rows[rows.length - 1]!.id;
-      await new Promise((resolve) => setImmediate(resolve));
+    const pageBefore = (before: number) => pageOfList.all(memberId, key, before) as ApplicationRow[];
+    const first = pageBefore(Number.MAX_SAFE_INTEGER);
+    if (first.length === 0) return { STATUS: 'fail' };
+    // Sent a page at a time as it is read: the whole answer is never joined in one piece.
+    async function* pages(): AsyncGenerator<Buffer> {
+      let rows = first;
+      yield Buffer.from(`[${rows.map(item).join(',')}`);
+      while (rows.length === LIST_PAGE) {
+        await new Promise((resolve) => setImmediate(resolve));
+        rows = pageBefore(rows[rows.length - 1]!.id);
+        if (rows.length > 0) yield Buffer.from(`,${rows.map(item).join(',')}`);
+      }
+      yield Buffer.from(']');
     }
-    if (items.length === 0) return { STATUS: 'fail' };
-    return reply.type('application/json; charset=utf-8').send(`[${items.join(',')}]`);
+    return reply.type('application/json; charset=utf-8').send(Readable.from(pages(), { objectMode: false }));
   });
 
   app.post('/add_payment_transaction_of_kovalo_app.php', async (request, reply) => {
