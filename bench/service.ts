@@ -112,11 +112,15 @@ const listOf = async (customer: { memId: number; cookie: string }, encoding?: st
     },
     payload: body(customer.memId),
   });
-fs.writeFileSync(
-  path.join(dir, 'states.json'),
-  (await inProcess.inject({ url: `${FOLDER}view_state.php` })).rawPayload,
-);
+const statesOf = async (encoding?: string) =>
+  inProcess.inject({
+    url: `${FOLDER}view_state.php`,
+    headers: encoding ? { 'accept-encoding': encoding } : {},
+  });
+fs.writeFileSync(path.join(dir, 'states.json'), (await statesOf()).rawPayload);
+fs.writeFileSync(path.join(dir, 'states.json.br'), (await statesOf('br')).rawPayload);
 fs.writeFileSync(path.join(dir, 'list.json'), (await listOf(ten)).rawPayload);
+fs.writeFileSync(path.join(dir, 'list.json.br'), (await listOf(ten, 'br')).rawPayload);
 
 // My Applications: the answer's size and time, and how long the event loop is held building it.
 const sizes: string[] = [];
@@ -172,11 +176,18 @@ const bare = spawn(
 try {
   await Promise.all([started(standIn), started(bare)]);
   const at = (port: number, endpoint: string) => `http://127.0.0.1:${port}${FOLDER}${endpoint}`;
-  const states = (port: number) => () => fetch(at(port, 'view_state.php'));
-  const services = (port: number, customer: { memId: number; cookie: string }) => () =>
+  // Plain, the same bytes from both; compressed as a phone asks, where the floor sends the stand-in's own
+  // compressed bytes.
+  const states = (port: number, encoding: string) => () =>
+    fetch(at(port, 'view_state.php'), { headers: { 'accept-encoding': encoding } });
+  const services = (port: number, customer: { memId: number; cookie: string }, encoding: string) => () =>
     fetch(at(port, 'view_services.php'), {
       method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: customer.cookie },
+      headers: {
+        'content-type': 'application/x-www-form-urlencoded',
+        cookie: customer.cookie,
+        'accept-encoding': encoding,
+      },
       body: body(customer.memId),
     });
   const lines: string[] = [];
@@ -190,8 +201,18 @@ try {
     );
     return a;
   };
-  const idle = await compare('view_state.php', states(standInPort), states(barePort));
-  await compare('view_services.php (10 applications)', services(standInPort, ten), services(barePort, ten));
+  await compare('view_state.php, plain', states(standInPort, 'identity'), states(barePort, 'identity'));
+  await compare(
+    'view_services.php (10), plain',
+    services(standInPort, ten, 'identity'),
+    services(barePort, ten, 'identity'),
+  );
+  const idle = await compare('view_state.php, brotli', states(standInPort, 'br'), states(barePort, 'br'));
+  await compare(
+    'view_services.php (10), brotli',
+    services(standInPort, ten, 'br'),
+    services(barePort, ten, 'br'),
+  );
   // One client keeps fetching the 10,000-row list, compressed as a browser asks for it.
   let busy = true;
   const heavy = (async () => {
@@ -208,7 +229,7 @@ try {
       await response.arrayBuffer();
     }
   })();
-  const loaded = await load(states(standInPort));
+  const loaded = await load(states(standInPort, 'br'));
   busy = false;
   await heavy;
   lines.push(

@@ -85,11 +85,12 @@ export function buildServer(
   app.register(
     async (service) => {
       // Answers over 1 KB go out compressed to a client that takes it (the streams run off the event
-      // loop); brotli at a quality that stays quick for an answer made on the spot.
+      // loop); brotli at a quality that stays quick for an answer made on the spot, and with a 256 KB
+      // window: the default 4 MB one cost half of a small answer's time to set up, for no smaller lists.
       await service.register(compress, {
         threshold: 1024,
         encodings: ['br', 'gzip'],
-        brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+        brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4, [zlib.BROTLI_PARAM_LGWIN]: 18 } },
       });
       // Every POST changes or may change data, except the gateway's webhook, which is signed instead.
       service.addHook('onRequest', (request, reply, done) => {
