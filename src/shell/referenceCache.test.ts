@@ -12,6 +12,21 @@ describe('kept reference lists', () => {
     expect((await keptList(ports, listRequest('view_state.php')))?.rows).toEqual([{ state_name: 'Goa' }]);
   });
 
+  it('lists warmed at the same moment are all kept, in memory and in the store', async () => {
+    const { ports, log } = fakePorts({
+      'view_state.php': [[{ state_name: 'Goa' }]],
+      'show_note_master.php': [[{ note_text: 'Note one' }]],
+    });
+    await Promise.all(
+      ['view_state.php', 'show_note_master.php'].map((endpoint) => warmList(ports, endpoint)),
+    );
+    for (const endpoint of ['view_state.php', 'show_note_master.php'])
+      expect(await keptList(ports, listRequest(endpoint))).toBeDefined();
+    const written = log.filter((line) => line.startsWith('store reference_lists=')).at(-1)!;
+    const stored = JSON.parse(written.slice('store reference_lists='.length)) as { lists: object };
+    expect(Object.keys(stored.lists).sort()).toEqual(['show_note_master.php ', 'view_state.php ']);
+  });
+
   it('a list kept by another version of the app is not used', async () => {
     const { ports } = fakePorts(
       {},

@@ -1,6 +1,7 @@
-// Reference lists that change rarely and carry no price (the states, a state's districts): kept in
-// memory and in the local store under `reference_lists`, with the time each was fetched and the app's
-// version, so that a form opens on them at once. Older than a day, a list is refreshed in the background.
+// Reference lists that change rarely and carry no price (the states, a state's districts, the food
+// licence's notes): kept in memory and in the local store under `reference_lists`, with the time each
+// was fetched and the app's version, so that a form opens on them at once. Older than a day, a list is
+// refreshed in the background.
 import type { StoreKey } from './store';
 import type { Row } from '../../contract/rules';
 import { isRecord } from './answer';
@@ -23,20 +24,25 @@ interface Kept {
   lists: Record<string, KeptList>;
 }
 
-/** What memory holds, per local store (the app has one; each test its own). */
-const memory = new WeakMap<KeyStore['readKey'], Kept>();
+/** What memory holds, per local store (the app has one; each test its own). The read is shared, so
+ * that callers at the same moment all keep into the one object. */
+const memory = new WeakMap<KeyStore['readKey'], Promise<Kept>>();
 
-async function kept(store: KeyStore): Promise<Kept> {
+async function readKept(store: KeyStore): Promise<Kept> {
+  try {
+    const parsed = JSON.parse((await store.readKey(REFERENCE_KEY)) ?? 'null') as Kept | null;
+    // Lists kept by another version of the app are not trusted to have the same shape.
+    if (parsed?.version === __APP_VERSION__ && typeof parsed.lists === 'object') return parsed;
+  } catch {
+    // An unreadable store holds nothing.
+  }
+  return { version: __APP_VERSION__, lists: {} };
+}
+
+function kept(store: KeyStore): Promise<Kept> {
   let all = memory.get(store.readKey);
   if (!all) {
-    try {
-      const parsed = JSON.parse((await store.readKey(REFERENCE_KEY)) ?? 'null') as Kept | null;
-      // Lists kept by another version of the app are not trusted to have the same shape.
-      if (parsed?.version === __APP_VERSION__ && typeof parsed.lists === 'object') all = parsed;
-    } catch {
-      all = undefined;
-    }
-    all ??= { version: __APP_VERSION__, lists: {} };
+    all = readKept(store);
     memory.set(store.readKey, all);
   }
   return all;

@@ -371,6 +371,7 @@ export const fssaiDefinition = defineServiceForm({
       value: 'note_text',
       atOpening: true,
       hidesOverlay: true,
+      keep: true,
     },
     {
       name: 'districts',
