@@ -7,58 +7,16 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { execSync } from 'node:child_process';
-import { createHash, randomBytes } from 'node:crypto';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { configFromEnv } from '../webservice/config';
-import { openDb, type Db } from '../webservice/db';
+import { openDb } from '../webservice/db';
 import { buildServer } from '../webservice/server';
+import { chromiumPath, median } from './browser';
+import { seedCustomer } from './seed';
+import { COOKIE } from '../webservice/sessions';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const root = path.resolve(import.meta.dirname, '..');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
-/** A customer with a session and `count` IEC applications, written straight into the database. */
-function seedCustomer(db: Db, mobile: string, count: number): { memId: string; token: string } {
-  const memId = Number(
-    db
-      .prepare(
-        `INSERT INTO members (name, email, mobile, state, district, requirement, password_hash, created_at)
-         VALUES ('Bench Customer', 'bench@example.com', ?, 'Goa', 'North Goa', 'IEC', 'x', ?)`,
-      )
-      .run(mobile, new Date().toISOString()).lastInsertRowid,
-  );
-  const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, member_id, expires_at, credential) VALUES (?, ?, ?, 0)').run(
-    createHash('sha256').update(token).digest('hex'),
-    memId,
-    Date.now() + 3_600_000,
-  );
-  const fields = JSON.stringify({
-    name: 'Patil Exports',
-    state: 'Maharashtra',
-    district: 'Pune',
-    city: 'Pune',
-  });
-  const add = db.prepare(
-    `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
-     VALUES ('IEC', ?, ?, 1999, ?, ?)`,
-  );
-  db.transaction(() => {
-    for (let i = 0; i < count; i++) add.run(memId, `order_${mobile}_${i}`, new Date().toISOString(), fields);
-  })();
-  return { memId: String(memId), token };
-}
 
 const db = openDb(path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-forms-bench-')), 'bench.sqlite'));
 const customers = {
@@ -79,7 +37,7 @@ const browser: Browser = await chromium.launch({
 });
 
 async function signedIn(customer: {
-  memId: string;
+  memId: number;
   token: string;
 }): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -87,8 +45,11 @@ async function signedIn(customer: {
     deviceScaleFactor: 2.625,
     isMobile: true,
   });
-  await context.addCookies([{ name: 'orvanta_session', value: customer.token, url: address }]);
-  await context.addInitScript((id) => localStorage.setItem('CapacitorStorage.login_id', id), customer.memId);
+  await context.addCookies([{ name: COOKIE, value: customer.token, url: address }]);
+  await context.addInitScript(
+    (id) => localStorage.setItem('CapacitorStorage.login_id', id),
+    String(customer.memId),
+  );
   const page = await context.newPage();
   return { context, page };
 }

@@ -5,57 +5,22 @@
 // the applications are seeded straight into the database (the order limit would stop seeding them
 // through the web service). BENCH_SECONDS sets each load's length (3).
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { randomInt } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
-import { openDb, type Db } from '../webservice/db';
+import { openDb } from '../webservice/db';
 import { buildServer } from '../webservice/server';
 import { configFromEnv } from '../webservice/config';
+import { COOKIE } from '../webservice/sessions';
+import { seedCustomer } from './seed';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const CONNECTIONS = 32;
 const FOLDER = '/Kovalo%20Webservices/';
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-service-bench-'));
 const dbFile = path.join(dir, 'bench.sqlite');
-
-/** A customer with a session of its own and `count` IEC applications, written straight into the database. */
-function seedCustomer(db: Db, mobile: string, count: number): { memId: number; cookie: string } {
-  const memId = Number(
-    db
-      .prepare(
-        `INSERT INTO members (name, email, mobile, state, district, requirement, password_hash, created_at)
-         VALUES ('Bench Customer', 'bench@example.com', ?, 'Goa', 'North Goa', 'IEC', 'x', ?)`,
-      )
-      .run(mobile, new Date().toISOString()).lastInsertRowid,
-  );
-  const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, member_id, expires_at, credential) VALUES (?, ?, ?, 0)').run(
-    createHash('sha256').update(token).digest('hex'),
-    memId,
-    Date.now() + 3_600_000,
-  );
-  const fields = JSON.stringify({
-    name: 'Patil Exports',
-    address: '12, Shivaji Nagar',
-    state: 'Maharashtra',
-    district: 'Pune',
-    city: 'Pune',
-    pincode: '411005',
-    pan: 'ABCDE1234F',
-    date_of_birth: '2024-01-15T04:30:00.000Z',
-    firm_type: 'PARTNERSHIP',
-  });
-  const add = db.prepare(
-    `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
-     VALUES ('IEC', ?, ?, 1999, ?, ?)`,
-  );
-  db.transaction(() => {
-    for (let i = 0; i < count; i++) add.run(memId, `order_${mobile}_${i}`, new Date().toISOString(), fields);
-  })();
-  return { memId, cookie: `orvanta_session=${token}` };
-}
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -93,9 +58,13 @@ async function started(child: ChildProcess): Promise<void> {
 }
 
 const db = openDb(dbFile);
-const ten = seedCustomer(db, '9000000010', 10);
-const thousand = seedCustomer(db, '9000001000', 1_000);
-const many = seedCustomer(db, '9000010000', 10_000);
+const customer = (mobile: string, count: number) => {
+  const { memId, token } = seedCustomer(db, mobile, count);
+  return { memId, cookie: `${COOKIE}=${token}` };
+};
+const ten = customer('9000000010', 10);
+const thousand = customer('9000001000', 1_000);
+const many = customer('9000010000', 10_000);
 db.close();
 
 // The answers' bytes, from the stand-in itself, for the floor to serve.

@@ -5,20 +5,15 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { execSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { configFromEnv } from '../webservice/config';
 import { openDb } from '../webservice/db';
 import { buildServer } from '../webservice/server';
+import { chromiumPath, median } from './browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const FIELD = 'input[placeholder="Enter Mobile No"]';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
 
 interface Run {
   /** First contentful paint: the sign-in screen drawn, its fields taking typing. */
@@ -125,12 +120,6 @@ async function measure(browser: Browser, url: string, countBytes = false): Promi
   await Promise.all(bodies);
   await context.close();
   return { ms, startedMs, signInMs, gzipBytes };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 const root = path.resolve(import.meta.dirname, '..');

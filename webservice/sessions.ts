@@ -8,7 +8,8 @@ import { bodyOf, MALFORMED, textOf, type Body } from './body';
 
 export const COOKIE = 'orvanta_session';
 
-function hash(token: string): string {
+/** How a session token is kept: only its hash is stored. */
+export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
@@ -43,7 +44,7 @@ export class Sessions {
         `INSERT INTO sessions (token_hash, member_id, expires_at, credential)
          SELECT ?, id, ?, credential FROM members WHERE id = ? AND credential = ? AND active = 1`,
       )
-      .run(hash(token), Date.now() + maxAge * 1000, memberId, credential);
+      .run(tokenHash(token), Date.now() + maxAge * 1000, memberId, credential);
     if (opened.changes === 0) return false;
     const secure = request.protocol === 'https' ? '; Secure' : '';
     reply.header(
@@ -56,7 +57,7 @@ export class Sessions {
   /** Ends this request's session and clears its cookie. */
   close(reply: FastifyReply, request: FastifyRequest): void {
     const token = cookieToken(request);
-    if (token) this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hash(token));
+    if (token) this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash(token));
     const secure = request.protocol === 'https' ? '; Secure' : '';
     reply.header('Set-Cookie', `${COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0${secure}`);
   }
@@ -65,7 +66,7 @@ export class Sessions {
   memberOf(request: FastifyRequest): number | undefined {
     const token = cookieToken(request);
     if (!token) return undefined;
-    const row = this.current.get(hash(token), Date.now()) as { id: number } | undefined;
+    const row = this.current.get(tokenHash(token), Date.now()) as { id: number } | undefined;
     return row?.id;
   }
 
