@@ -7,6 +7,10 @@ import { checkoutScriptProblem, serviceUrlProblem } from './src/shell/serviceUrl
 import { GATEWAY_ORIGINS } from './contract/gateway.ts';
 import appPackage from './package.json' with { type: 'json' };
 
+/** The web-service client and what it is built on, which the entry imports without the app. */
+const WEBSERVICE_CLIENT =
+  /\/src\/shell\/(webservice|transport|fetchTransport|nativeTransport|settings|serviceUrl|encoding)\.ts$|@capacitor\/core\//;
+
 /** The oldest WebView the phone app supports: its code is lowered to it and checked against it in CI. */
 const PHONE_TARGET = 'chrome80';
 
@@ -179,17 +183,22 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
     modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
-        // The shell's shared modules go in one chunk: many tiny chunks cost a cheap phone more than their bytes.
-        // The browser versions of the dialog and store plugins go with it, so that a failure can still be
-        // reported once the connection is gone.
-        manualChunks: (id) => {
-          // The loader of lazy chunks stays small and apart: the entry needs it before anything else.
-          if (id.includes('preload-helper')) return 'preload-helper';
-          return (/\/src\/(shell\/(?!widgets\/)|accounts\/mobileField)|logo\.svg/.test(id) &&
-            !id.endsWith('main.ts')) ||
-            /@capacitor\/(dialog|preferences)\/dist\/esm\/web/.test(id)
-            ? 'shell'
-            : undefined;
+        // Groups of a higher priority take their modules first; each also takes what its modules import.
+        codeSplitting: {
+          groups: [
+            // The loader of lazy chunks stays small and apart: the entry needs it before anything else.
+            { name: 'preload-helper', test: /preload-helper/, priority: 3 },
+            // The web-service client too: a press of Sign In before the app runs needs only it.
+            { name: 'webservice', test: WEBSERVICE_CLIENT, priority: 2 },
+            // The shell's shared modules go in one chunk: many tiny chunks cost a cheap phone more than
+            // their bytes. The browser versions of the dialog and store plugins go with it, so that a
+            // failure can still be reported once the connection is gone.
+            {
+              name: 'shell',
+              test: /\/src\/(shell\/(?!widgets\/)|accounts\/mobileField)|logo\.svg|@capacitor\/(dialog|preferences)\/dist\/esm\/web/,
+              priority: 1,
+            },
+          ],
         },
       },
     },

@@ -48,6 +48,10 @@ test.describe('the sign-in screen in the first HTML', () => {
   }) => {
     const customer = await newCustomer(page);
     const release = await holdScripts(page);
+    const signIns: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/login.php')) signIns.push(request.method());
+    });
     await page.goto('/login', { waitUntil: 'commit' });
     const signInButton = page.getByRole('button', { name: 'Sign In' });
     await page.getByLabel('Enter Mobile No').fill(customer.mobile);
@@ -59,6 +63,31 @@ test.describe('the sign-in screen in the first HTML', () => {
     await signInButton.click();
     // No native submission: the password never reaches an address.
     expect(page.url()).not.toContain('password');
+    await expect(page).toHaveURL(/\/login$/);
+    release();
+    await expect(page).toHaveURL(/\/app\/home$/);
+    // Enter and the tap are one press: one request.
+    expect(signIns).toEqual(['POST']);
+  });
+
+  test('Sign In pressed before the app runs goes out without waiting for it', async ({ page }) => {
+    const customer = await newCustomer(page);
+    // The app's own code is held back; the entry and the web-service client are not.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/(app|shell)-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/login');
+    await page.getByLabel('Enter Mobile No').fill(customer.mobile);
+    await page.getByLabel('Enter Password').fill(customer.password);
+    const signInRequest = page.waitForRequest(/\/login\.php$/);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    expect(JSON.parse((await signInRequest).postData() ?? '')).toEqual({
+      mobile: customer.mobile,
+      password: customer.password,
+    });
     await expect(page).toHaveURL(/\/login$/);
     release();
     await expect(page).toHaveURL(/\/app\/home$/);

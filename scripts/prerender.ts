@@ -16,8 +16,9 @@ const RENDERER = path.join(ROOT, '.prerender', 'prerender.js');
  * Runs in the page before its body is parsed; kept small, and allowed by the page's content policy by its
  * hash. A plain classic script, so that it still runs where the app's own code cannot. Before the app has
  * taken over it keeps a tap on "New Registration" or "Forgot Password?", runs the sign-in form's own
- * checks (the mobile pattern, six characters of password) to enable Sign In, and keeps a press of Sign In
- * (or Enter) for the app to carry out, never letting the browser send the form itself. A script error or
+ * checks (the mobile pattern, six characters of password) to enable Sign In, keeps a press of Sign In
+ * (or Enter) to be sent, never letting the browser send the form itself, and notes when the customer last
+ * typed, so that the app takes over in a pause. A script error or
  * a failed script before the app has started replaces the page with a message and the support number.
  */
 function bootScript(failure: StartFailure, mobilePattern: string): string {
@@ -28,7 +29,8 @@ function bootScript(failure: StartFailure, mobilePattern: string): string {
     "function form(){return d.querySelector('main.login form')}" +
     "function submit(f){return f.querySelector('button[type=submit]')}" +
     `var mobile=new RegExp(${JSON.stringify(mobilePattern)});` +
-    "d.addEventListener('input',function(){var f=form();if(!f||w.__orvantaStarted)return;" +
+    "function busy(){w.__orvantaBusyAt=performance.now()}d.addEventListener('focusin',busy,true);" +
+    "d.addEventListener('input',function(){busy();var f=form();if(!f||w.__orvantaStarted)return;" +
     "var m=f.querySelector('input:not([type=password])'),s=f.querySelector('input[type=password]'),b=submit(f);" +
     'if(m&&s&&b)b.disabled=!(mobile.test(m.value.trim())&&s.value.length>=6)},true);' +
     "d.addEventListener('submit',function(e){if(w.__orvantaStarted)return;e.preventDefault();" +

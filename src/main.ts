@@ -1,4 +1,16 @@
 // The entry. The app is imported rather than bundled in, so that the loader applies its styles before
 // any of its code runs. Where the first HTML shows the sign-in screen, the page asks for this entry only
-// once that screen has been drawn.
-void import('./app');
+// once that screen has been drawn; a press of Sign In meanwhile goes out from here, without the app, and
+// the app takes the screen over in a pause of the typing.
+import { sendSignInPressedEarly, type StartPage } from './accounts/login/earlySignIn';
+import { takeOverWhenQuiet, type TypingPage } from './accounts/login/takeOver';
+import { postJson } from './shell/webservice';
+
+const page = window as StartPage & TypingPage;
+sendSignInPressedEarly(page, document, postJson);
+takeOverWhenQuiet(
+  page,
+  document,
+  { now: () => performance.now(), setTimeout: (run, ms) => window.setTimeout(run, ms) },
+  () => void import('./app'),
+);

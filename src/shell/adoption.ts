@@ -50,11 +50,3 @@ export function pressedBeforeStart(): string | undefined {
   (window as { __orvantaStarted?: boolean }).__orvantaStarted = true;
   return path;
 }
-
-/** Whether Sign In was pressed before the app ran, with the form's checks passing; once. */
-export function signInPressedBeforeStart(): boolean {
-  const page = window as { __orvantaSignIn?: boolean };
-  const pressed = page.__orvantaSignIn === true;
-  page.__orvantaSignIn = false;
-  return pressed;
-}

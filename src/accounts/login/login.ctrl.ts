@@ -7,7 +7,7 @@ import { createForm } from '../../shell/form/engine';
 import { mobileField } from '../mobileField';
 import type { FormDef } from '../../shell/form/fields';
 import { pattern } from '../../shell/patterns';
-import { memberZeroId, at, status, text } from '../../shell/answer';
+import { memberZeroId, at, status, text, type Answer } from '../../shell/answer';
 import { contactStrings } from '../../shell/lookups';
 import { titledDialog } from '../../shell/dialogs';
 import { HOME_PATH } from '../../shell/routes';
@@ -76,10 +76,11 @@ export function createLogCtrl(ports: ScreenPorts) {
       left = true;
       void networkListener?.then((handle) => handle.remove());
     },
-    async signIn(): Promise<void> {
-      if (!form.valid) return;
+    /** Signs in with the form, or carries out the answer of a sign-in request already sent. */
+    async signIn(sent?: Promise<Answer>): Promise<void> {
+      if (!sent && !form.valid) return;
       ports.showOverlay();
-      const answer = await unlessOffline(ports.postJson('login.php', form.record));
+      const answer = await unlessOffline(sent ?? ports.postJson('login.php', form.record));
       ports.hideOverlay();
       // The network notice tells what went wrong.
       if (answer === undefined) {

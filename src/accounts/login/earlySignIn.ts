@@ -1,0 +1,58 @@
+// A press of Sign In on the first HTML's sign-in screen, made before the app has taken the screen over, is
+// sent at once: it waits for this small module and the web-service client, not for the app. The sign-in
+// screen then carries the answer out as its own.
+import type { Answer } from '../../shell/answer';
+import type { WireRecord } from '../../shell/encoding';
+
+/** What the first HTML's own script and the app mark on the page. */
+export interface StartPage {
+  /** A press of Sign In kept by the first HTML's script, its checks passing. */
+  __orvantaSignIn?: boolean;
+  /** The app has taken the page over. */
+  __orvantaStarted?: boolean;
+}
+
+export type PostJson = (endpoint: string, record: WireRecord) => Promise<Answer>;
+
+let sent: Promise<Answer> | undefined;
+
+/** The sign-in record of the fields as typed, as the sign-in form keeps it: the number trimmed. */
+export function signInRecord(mobile: string, password: string): WireRecord {
+  return [
+    ['mobile', mobile.trim()],
+    ['password', password],
+  ];
+}
+
+function sendKept(page: StartPage, document: Document, postJson: PostJson): void {
+  // One request: a second press while it is out changes nothing, as the overlay blocks it once the app runs.
+  if (!page.__orvantaSignIn || page.__orvantaStarted || sent) return;
+  page.__orvantaSignIn = false;
+  const form = document.querySelector('main.login form');
+  const mobile = form?.querySelector<HTMLInputElement>('input[type=tel]');
+  const password = form?.querySelector<HTMLInputElement>('input[type=password]');
+  if (!mobile || !password) return;
+  sent = postJson('login.php', signInRecord(mobile.value, password.value));
+  // A failure is the sign-in screen's to show once it takes the answer; until then it is no start failure.
+  sent.catch(() => {});
+}
+
+/**
+ * Sends a press kept before this module ran, and any press made from now until the app has taken over.
+ * The first HTML's script, listening first, judges the press and keeps the browser from sending the form.
+ */
+export function sendSignInPressedEarly(page: StartPage, document: Document, postJson: PostJson): void {
+  sendKept(page, document, postJson);
+  const listener = (): void => {
+    if (page.__orvantaStarted) document.removeEventListener('submit', listener, true);
+    else sendKept(page, document, postJson);
+  };
+  document.addEventListener('submit', listener, true);
+}
+
+/** The sign-in request sent before the app took over, once. */
+export function takeEarlySignIn(): Promise<Answer> | undefined {
+  const request = sent;
+  sent = undefined;
+  return request;
+}
