@@ -13,6 +13,8 @@ import { buildServer } from '../webservice/server';
 import { chromiumPath, median } from './browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
+/** BENCH_NETWORK=slow4g adds a slow mobile network: 150 ms each way, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_4G = process.env.BENCH_NETWORK === 'slow4g';
 const FIELD = 'input[placeholder="Enter Mobile No"]';
 
 interface Run {
@@ -34,11 +36,22 @@ async function measure(browser: Browser, url: string, countBytes = false): Promi
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (SLOW_4G) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+  }
   let gzipBytes = 0;
   const bodies: Promise<void>[] = [];
-  // Reading bodies slows the page down, so bytes are counted on a run that is not timed.
+  const counted = new Set<string>();
+  // Reading bodies slows the page down, so bytes are counted on a run that is not timed. A file taken
+  // again from the cache (a prefetched one) is counted once.
   page.on('response', (response) => {
-    if (!countBytes) return;
+    if (!countBytes || counted.has(response.url())) return;
+    counted.add(response.url());
     bodies.push(
       response
         .body()
@@ -122,6 +135,29 @@ async function measure(browser: Browser, url: string, countBytes = false): Promi
   return { ms, startedMs, signInMs, gzipBytes };
 }
 
+/**
+ * The gzipped bytes a press of Sign In waits for before its request goes out: the page, and the entry's
+ * code with what it imports statically (the app itself is imported dynamically, later).
+ */
+function signInWaitsFor(distDir: string): number {
+  const page = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const entry = /type:'module',src:"\/assets\/([^"]+\.js)"/.exec(page)?.[1];
+  if (!entry) throw new Error('the built page names no entry script');
+  const files = new Set<string>();
+  const follow = (file: string): void => {
+    if (files.has(file)) return;
+    files.add(file);
+    const code = fs.readFileSync(path.join(distDir, 'assets', file), 'utf8');
+    for (const [, imported] of code.matchAll(/\bimport\s*(?:[\w$*{},\s]+from\s*)?"\.\/([^"]+\.js)"/g))
+      follow(imported!);
+  };
+  follow(entry);
+  return [...files].reduce(
+    (bytes, file) => bytes + gzipSync(fs.readFileSync(path.join(distDir, 'assets', file))).length,
+    gzipSync(page).length,
+  );
+}
+
 const root = path.resolve(import.meta.dirname, '..');
 const db = openDb(path.join(os.tmpdir(), `orvanta-bench-${process.pid}.sqlite`));
 const app = buildServer(db, { ...configFromEnv({}), distDir: path.join(root, 'dist') });
@@ -154,7 +190,9 @@ try {
 const appMedian = median(appRuns.map((run) => run.ms));
 const floorMedian = median(floorRuns.map((run) => run.ms));
 const startedMedian = median(appRuns.map((run) => run.startedMs));
-console.log(`runs: ${RUNS} each, alternating in turned order, CPU throttled 4x, 412x915 viewport`);
+console.log(
+  `runs: ${RUNS} each, alternating in turned order, CPU throttled 4x, 412x915 viewport${SLOW_4G ? ', slow 4G network' : ''}`,
+);
 console.log(`/login (app):          median ${appMedian.toFixed(1)} ms`);
 console.log(`static page (floor):   median ${floorMedian.toFixed(1)} ms`);
 console.log(`ratio:                 ${(appMedian / floorMedian).toFixed(2)}`);
@@ -166,4 +204,8 @@ const floorSignInMedian = median(floorRuns.map((run) => run.signInMs));
 console.log(
   `Sign In pressed at once, request sent: median ${signInMedian.toFixed(1)} ms, floor ${floorSignInMedian.toFixed(1)} ms, ratio ${(signInMedian / floorSignInMedian).toFixed(2)}`,
 );
-console.log(`gzipped bytes /login:  ${(gzipBytes / 1024).toFixed(1)} KB (${gzipBytes} B)`);
+const waitedFor = signInWaitsFor(path.join(root, 'dist'));
+console.log(
+  `gzipped bytes /login:  ${(gzipBytes / 1024).toFixed(1)} KB (${gzipBytes} B) until the app has taken over; ` +
+    `a press of Sign In waits for ${(waitedFor / 1024).toFixed(1)} KB (${waitedFor} B): the page and the entry`,
+);

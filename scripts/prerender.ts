@@ -67,23 +67,36 @@ function allowInlineScripts(page: string): string {
 const HIDE_ELSEWHERE = 'html[data-elsewhere] #app[data-prerendered]{display:none}';
 
 /**
- * Runs at the end of the page: asks for the app's code and full styles. Where the page shows the
- * sign-in screen this waits for its first frame, so that nothing the screen does not need stands
- * between the HTML and its paint; elsewhere it asks at once. The styles are only fetched here: the
- * app's loader applies them, and waits for them, before the code that needs them runs.
+ * Runs at the end of the page: runs the entry, then asks for the app's code and full styles. Where the
+ * page shows the sign-in screen this waits for its first frame, so that nothing the screen does not need
+ * stands between the HTML and its paint; elsewhere it runs at once. The app's code and styles are asked
+ * for in a task of their own after the entry, so that typing is taken in between. The styles are only
+ * fetched here: the app's loader applies them, and waits for them, before the code that needs them runs.
  */
-function startScript(entry: string, scripts: string[], styles: string[]): string {
+function startScript(entry: string, entryImports: string[], scripts: string[], styles: string[]): string {
   const list = (hrefs: string[], rel: string, as: string): string =>
     `${JSON.stringify(hrefs)}.forEach(function(h){add('link',{rel:'${rel}',as:'${as}',href:h})});`;
   return (
     '(function(){var d=document;function add(t,a){var e=d.createElement(t);e.crossOrigin="";' +
     'for(var k in a)e[k]=a[k];d.head.appendChild(e)}function load(){' +
+    list(entryImports, 'modulepreload', 'script') +
+    `add('script',{type:'module',src:${JSON.stringify(entry)}});setTimeout(function(){` +
     list(scripts, 'modulepreload', 'script') +
     list(styles, 'preload', 'style') +
-    `add('script',{type:'module',src:${JSON.stringify(entry)}})}` +
+    '})}' +
     "if(d.documentElement.hasAttribute('data-elsewhere'))load();" +
     'else requestAnimationFrame(function(){setTimeout(load)})})();'
   );
+}
+
+/** The built scripts a script imports statically, itself left out, as paths from the site's root. */
+function staticImports(script: string, found = new Set<string>()): Set<string> {
+  const code = fs.readFileSync(path.join(DIST, script), 'utf8');
+  for (const [, imported] of code.matchAll(/\bimport\s*(?:[\w$*{},\s]+from\s*)?"\.\/([^"]+\.js)"/g)) {
+    const href = `/assets/${imported!}`;
+    if (!found.has(href)) staticImports(href, found.add(href));
+  }
+  return found;
 }
 
 /** The rules of the given stylesheets that the markup uses, as one stylesheet. */
@@ -126,15 +139,26 @@ const scripts = taken(/\s*<link rel="modulepreload"[^>]*href="(\/assets\/[^"]+\.
 const styles = taken(/\s*<link rel="stylesheet"[^>]*href="(\/assets\/[^"]+\.css)"[^>]*>/g);
 if (!styles.length) throw new Error('the built page links no stylesheet for the sign-in screen');
 
+// The entry and what it imports are small, and a press of Sign In needs them: they are fetched from the
+// start, at low priority, into the cache, and compiled only after the first frame (compiled before it,
+// they slowed the first paint).
+const entryImports = [...staticImports(entry)];
+const first = [entry, ...entryImports];
+const prefetchFirst = first.map((href) => `\n    <link rel="prefetch" crossorigin href="${href}">`).join('');
 const critical = await criticalCss(markup, styles);
 if (!critical.includes('.login')) throw new Error('the sign-in screen’s own styles were not found');
 html = html.replace(
   '<head>',
-  `<head>\n    <script>${bootScript(startFailure(), mobilePattern)}</script>\n    <style>${HIDE_ELSEWHERE}${critical}</style>`,
+  `<head>\n    <script>${bootScript(startFailure(), mobilePattern)}</script>\n    <style>${HIDE_ELSEWHERE}${critical}</style>${prefetchFirst}`,
 );
 html = html.replace(
   '<div id="app"></div>',
-  `<div id="app" data-prerendered>${markup}</div>\n    <script>${startScript(entry, scripts, styles)}</script>`,
+  `<div id="app" data-prerendered>${markup}</div>\n    <script>${startScript(
+    entry,
+    entryImports,
+    scripts.filter((href) => !first.includes(href)),
+    styles,
+  )}</script>`,
 );
 html = allowInlineScripts(html);
 fs.writeFileSync(indexFile, html);

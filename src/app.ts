@@ -26,7 +26,13 @@ const root = document.getElementById('app')!;
 const adopt = canAdopt(root, location.pathname);
 const app = adopt ? createSSRApp(App) : createApp(App);
 app.use(router);
-void router.isReady().then(() => {
+
+/** Shows the first screen, or takes over the one the first HTML shows; the entry says when. */
+export function startApp(): void {
+  void router.isReady().then(mount);
+}
+
+function mount(): void {
   if (adopt) captureTyped(root);
   else root.textContent = '';
   app.mount(root);
@@ -36,4 +42,4 @@ void router.isReady().then(() => {
   const pressed = pressedBeforeStart();
   if (pressed) openScreen(pressed);
   startPlatform();
-});
+}

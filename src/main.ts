@@ -12,5 +12,5 @@ takeOverWhenQuiet(
   page,
   document,
   { now: () => performance.now(), setTimeout: (run, ms) => window.setTimeout(run, ms) },
-  () => void import('./app'),
+  () => import('./app').then((app) => app.startApp),
 );

@@ -33,9 +33,30 @@ function takeOver(markup = SIGN_IN_SCREEN, busyAt?: number) {
   document.querySelector('form')?.addEventListener('submit', (event) => event.preventDefault());
   const page: TypingPage = busyAt === undefined ? {} : { __orvantaBusyAt: busyAt };
   const clock = manualClock();
+  let loads = 0;
   let starts = 0;
-  takeOverWhenQuiet(page, document, clock, () => void starts++);
-  return { page, clock, started: () => starts };
+  let codeIn: () => void = () => {};
+  const load = () => {
+    loads++;
+    return new Promise<() => void>((resolve) => (codeIn = () => resolve(() => void starts++)));
+  };
+  takeOverWhenQuiet(page, document, clock, load);
+  /** Lets the steps already due run: promises settled, then the tasks set for now. */
+  const settle = async (): Promise<void> => {
+    await Promise.resolve();
+    await Promise.resolve();
+    clock.advance(0);
+  };
+  /** The app's code has come and run. */
+  const arrive = async (): Promise<void> => {
+    codeIn();
+    await settle();
+  };
+  const press = async (selector: string): Promise<void> => {
+    document.querySelector<HTMLButtonElement>(selector)!.click();
+    await settle();
+  };
+  return { page, clock, arrive, press, settle, loaded: () => loads, started: () => starts };
 }
 
 afterEach(() => {
@@ -44,43 +65,67 @@ afterEach(() => {
 });
 
 describe('the app takes the first HTML over', () => {
-  it('at once where the customer has not touched the fields, on another path, or without the first HTML', () => {
-    expect(takeOver().started()).toBe(1);
-    expect(takeOver('<div id="app"></div>', 0).started()).toBe(1);
-    document.documentElement.setAttribute('data-elsewhere', '');
-    expect(takeOver(SIGN_IN_SCREEN, 0).started()).toBe(1);
+  it('as soon as its code is in where the fields are untouched, on another path, or without the first HTML', async () => {
+    for (const [markup, elsewhere] of [
+      [SIGN_IN_SCREEN, false],
+      ['<div id="app"></div>', false],
+      [SIGN_IN_SCREEN, true],
+    ] as const) {
+      if (elsewhere) document.documentElement.setAttribute('data-elsewhere', '');
+      const page = takeOver(markup, markup === SIGN_IN_SCREEN && !elsewhere ? undefined : 0);
+      expect(page.loaded()).toBe(1);
+      expect(page.started()).toBe(0);
+      await page.arrive();
+      expect(page.started()).toBe(1);
+    }
   });
 
-  it('only once the fields have been left alone, however long the typing goes on', () => {
-    const { page, clock, started } = takeOver(SIGN_IN_SCREEN, 0);
+  it('runs no app code while the customer types, and takes over once the fields are left alone', async () => {
+    const { page, clock, arrive, loaded, started } = takeOver(SIGN_IN_SCREEN, 0);
     clock.advance(QUIET_MS - 300);
     page.__orvantaBusyAt = clock.now();
     clock.advance(QUIET_MS - 1);
-    expect(started()).toBe(0);
+    expect(loaded()).toBe(0);
     clock.advance(1);
+    expect(loaded()).toBe(1);
+    await arrive();
     expect(started()).toBe(1);
     clock.advance(5 * QUIET_MS);
+    expect([loaded(), started()]).toEqual([1, 1]);
+  });
+
+  it('waits again when the customer began typing while the code came', async () => {
+    const { page, clock, arrive, started } = takeOver();
+    clock.advance(100);
+    page.__orvantaBusyAt = clock.now();
+    await arrive();
+    expect(started()).toBe(0);
+    clock.advance(QUIET_MS);
     expect(started()).toBe(1);
   });
 
   it.each([
-    ['Sign In pressed', 'button[type=submit]'],
-    ['a link pressed', '[data-path]'],
-  ])('at once when %s, even while typing, and once only', (_case, selector) => {
-    const { clock, started } = takeOver(SIGN_IN_SCREEN, 0);
-    expect(started()).toBe(0);
-    document.querySelector<HTMLButtonElement>(selector)!.click();
-    expect(started()).toBe(1);
-    clock.advance(2 * QUIET_MS);
-    document.querySelector<HTMLButtonElement>(selector)!.click();
-    expect(started()).toBe(1);
-  });
+    ['Sign In', 'button[type=submit]'],
+    ['a link', '[data-path]'],
+  ])(
+    'starts when %s is pressed, even while typing, as soon as the code is in; once only',
+    async (_case, selector) => {
+      const { clock, arrive, press, loaded, started } = takeOver(SIGN_IN_SCREEN, 0);
+      await press(selector);
+      expect(loaded()).toBe(1);
+      await arrive();
+      expect(started()).toBe(1);
+      clock.advance(2 * QUIET_MS);
+      await press(selector);
+      expect([loaded(), started()]).toEqual([1, 1]);
+    },
+  );
 
-  it('not for a tap elsewhere on the screen', () => {
-    const { clock, started } = takeOver(SIGN_IN_SCREEN, 0);
-    document.querySelector('p')!.click();
-    expect(started()).toBe(0);
+  it('not for a tap elsewhere on the screen', async () => {
+    const { clock, press, loaded } = takeOver(SIGN_IN_SCREEN, 0);
+    await press('p');
+    expect(loaded()).toBe(0);
     clock.advance(QUIET_MS);
-    expect(started()).toBe(1);
+    expect(loaded()).toBe(1);
   });
 });

@@ -1,8 +1,10 @@
-// When the app takes over the first HTML's sign-in screen. Taking over holds the page for a moment, and
-// keys typed meanwhile would wait behind it: so it waits for a pause in the typing. A press of Sign In or
-// of a link starts it at once, since the app carries those out. Elsewhere the app starts at once.
+// When the app takes over the first HTML's sign-in screen. Taking over holds the page for a moment (on a
+// cheap phone, a quarter of a second), and keys typed meanwhile would wait behind it. The first HTML takes
+// typing and keeps presses without the app, so the app's code is run, and the screen taken over, once the
+// customer has left the fields alone for a while. A press of Sign In or of a link starts both at once: the
+// app carries those out. Elsewhere the app starts as soon as its code is in.
 
-/** How long the typing must have paused before the take-over. */
+/** How long the fields must have been left alone (no typing, no moving into one) before the take-over. */
 export const QUIET_MS = 1000;
 
 /** What the first HTML's own script marks on the page. */
@@ -16,35 +18,54 @@ export interface Clock {
   setTimeout(run: () => void, ms: number): unknown;
 }
 
+/**
+ * Takes the page over with the app's start, which `load` fetches and runs: at once elsewhere; on the
+ * sign-in screen once the fields have been left alone, or a press wants the app.
+ */
 export function takeOverWhenQuiet(
   page: TypingPage,
   document: Document,
   clock: Clock,
-  start: () => void,
+  load: () => Promise<() => void>,
 ): void {
   const root = document.getElementById('app');
   if (!root?.hasAttribute('data-prerendered') || document.documentElement.hasAttribute('data-elsewhere')) {
-    start();
+    void load().then((start) => start());
     return;
   }
+  let loading = false;
+  let start: (() => void) | undefined;
+  let pressed = false;
   let started = false;
-  const startOnce = (): void => {
+  // Running the app's code and taking over are each a long step: before each, the typing is looked at
+  // again, and each runs as a task of its own, so that keys typed meanwhile are taken first.
+  const step = (): void => {
     if (started) return;
-    started = true;
-    document.removeEventListener('submit', startOnce, true);
-    document.removeEventListener('click', onClick, true);
-    start();
+    const since = clock.now() - (page.__orvantaBusyAt ?? Number.NEGATIVE_INFINITY);
+    if (!pressed && since < QUIET_MS) {
+      clock.setTimeout(step, QUIET_MS - since);
+    } else if (start) {
+      started = true;
+      document.removeEventListener('submit', onPress, true);
+      document.removeEventListener('click', onClick, true);
+      start();
+    } else if (!loading) {
+      loading = true;
+      void load().then((loaded) => {
+        start = loaded;
+        clock.setTimeout(step, 0);
+      });
+    }
+  };
+  const onPress = (): void => {
+    pressed = true;
+    clock.setTimeout(step, 0);
   };
   const onClick = (event: Event): void => {
     const target = event.target as Element | null;
-    if (target?.closest?.('[data-path]')) startOnce();
+    if (target?.closest?.('[data-path]')) onPress();
   };
-  const whenQuiet = (): void => {
-    const since = clock.now() - (page.__orvantaBusyAt ?? Number.NEGATIVE_INFINITY);
-    if (since >= QUIET_MS) startOnce();
-    else if (!started) clock.setTimeout(whenQuiet, QUIET_MS - since);
-  };
-  document.addEventListener('submit', startOnce, true);
+  document.addEventListener('submit', onPress, true);
   document.addEventListener('click', onClick, true);
-  whenQuiet();
+  step();
 }
