@@ -136,24 +136,15 @@ async function measure(browser: Browser, url: string, countBytes = false): Promi
 }
 
 /**
- * The gzipped bytes a press of Sign In waits for before its request goes out: the page, and the entry's
- * code with what it imports statically (the app itself is imported dynamically, later).
+ * The gzipped bytes a press of Sign In waits for before its request goes out: the page, and the code it
+ * prefetches for that (the entry with what it imports statically; the app itself comes later).
  */
 function signInWaitsFor(distDir: string): number {
   const page = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const entry = /type:'module',src:"\/assets\/([^"]+\.js)"/.exec(page)?.[1];
-  if (!entry) throw new Error('the built page names no entry script');
-  const files = new Set<string>();
-  const follow = (file: string): void => {
-    if (files.has(file)) return;
-    files.add(file);
-    const code = fs.readFileSync(path.join(distDir, 'assets', file), 'utf8');
-    for (const [, imported] of code.matchAll(/\bimport\s*(?:[\w$*{},\s]+from\s*)?"\.\/([^"]+\.js)"/g))
-      follow(imported!);
-  };
-  follow(entry);
-  return [...files].reduce(
-    (bytes, file) => bytes + gzipSync(fs.readFileSync(path.join(distDir, 'assets', file))).length,
+  const prefetched = [...page.matchAll(/<link rel="prefetch" crossorigin href="\/(assets\/[^"]+\.js)">/g)];
+  if (prefetched.length === 0) throw new Error('the built page prefetches no code for Sign In');
+  return prefetched.reduce(
+    (bytes, [, file]) => bytes + gzipSync(fs.readFileSync(path.join(distDir, file!))).length,
     gzipSync(page).length,
   );
 }

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { newCustomer, signIn } from './helpers';
 
-/** Holds the app's scripts back until the returned function lets them through. */
-async function holdScripts(page: Page): Promise<() => void> {
+/** Holds the app's scripts (or those the pattern names) back until the returned function lets them through. */
+async function holdScripts(page: Page, scripts = /\/assets\/.*\.js$/): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/.*\.js$/, async (route) => {
+  await page.route(scripts, async (route) => {
     await released;
     await route.continue();
   });
@@ -73,12 +73,7 @@ test.describe('the sign-in screen in the first HTML', () => {
   test('Sign In pressed before the app runs goes out without waiting for it', async ({ page }) => {
     const customer = await newCustomer(page);
     // The app's own code is held back; the entry and the web-service client are not.
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/assets\/(app|shell)-[^/]*\.js$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdScripts(page, /\/assets\/(app|shell)-[^/]*\.js$/);
     await page.goto('/login');
     await page.getByLabel('Enter Mobile No').fill(customer.mobile);
     await page.getByLabel('Enter Password').fill(customer.password);
@@ -90,6 +85,25 @@ test.describe('the sign-in screen in the first HTML', () => {
     });
     await expect(page).toHaveURL(/\/login$/);
     release();
+    await expect(page).toHaveURL(/\/app\/home$/);
+  });
+
+  test('Sign In pressed before the app runs, with the connection gone: the notice once it runs, the fields kept', async ({
+    page,
+  }) => {
+    const customer = await newCustomer(page);
+    const release = await holdScripts(page, /\/assets\/(app|shell)-[^/]*\.js$/);
+    await page.route(/\/login\.php$/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/login');
+    await page.getByLabel('Enter Mobile No').fill(customer.mobile);
+    await page.getByLabel('Enter Password').fill(customer.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    release();
+    await expect(page.getByRole('alert')).toHaveText('Please check network connection !!!!!');
+    await expect(page.getByLabel('Enter Mobile No')).toHaveValue(customer.mobile);
+    await expect(page.getByLabel('Enter Password')).toHaveValue(customer.password);
+    await page.unroute(/\/login\.php$/);
+    await page.getByRole('button', { name: 'Sign In' }).click();
     await expect(page).toHaveURL(/\/app\/home$/);
   });
 

@@ -2,11 +2,12 @@
 // any of its code runs. Where the first HTML shows the sign-in screen, the page asks for this entry only
 // once that screen has been drawn; a press of Sign In meanwhile goes out from here, without the app, and
 // the app takes the screen over in a pause of the typing.
-import { sendSignInPressedEarly, type StartPage } from './accounts/login/earlySignIn';
-import { takeOverWhenQuiet, type TypingPage } from './accounts/login/takeOver';
+import { sendSignInPressedEarly } from './accounts/login/earlySignIn';
+import { takeOverWhenQuiet } from './accounts/login/takeOver';
 import { postJson } from './shell/webservice';
+import type { FirstHtmlMarks } from './shell/adoption';
 
-const page = window as StartPage & TypingPage;
+const page = window as FirstHtmlMarks;
 sendSignInPressedEarly(page, document, postJson);
 takeOverWhenQuiet(
   page,

@@ -44,9 +44,21 @@ export function restoreCaret(): void {
   caret = undefined;
 }
 
+/** What the first HTML's own script, and the app once it runs, mark on the page. */
+export interface FirstHtmlMarks {
+  /** The route of a link pressed before the app ran. */
+  __orvantaPath?: string;
+  /** A press of Sign In kept before the app ran, its checks passing. */
+  __orvantaSignIn?: boolean;
+  /** When the customer last typed into the page or moved into a field, by the page's clock. */
+  __orvantaBusyAt?: number;
+  /** The app has taken the page over. */
+  __orvantaStarted?: boolean;
+}
+
 /** A route whose link was pressed before the app ran, recorded by the first HTML's own script. */
 export function pressedBeforeStart(): string | undefined {
-  const path = (window as { __orvantaPath?: string }).__orvantaPath;
-  (window as { __orvantaStarted?: boolean }).__orvantaStarted = true;
-  return path;
+  const page = window as FirstHtmlMarks;
+  page.__orvantaStarted = true;
+  return page.__orvantaPath;
 }

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { jsonBody, type WireRecord } from '../../shell/encoding';
 import { createForm } from '../../shell/form/engine';
-import { sendSignInPressedEarly, signInRecord, takeEarlySignIn, type StartPage } from './earlySignIn';
+import { sendSignInPressedEarly, signInRecord, takeEarlySignIn } from './earlySignIn';
+import type { FirstHtmlMarks } from '../../shell/adoption';
 import { loginForm } from './login.ctrl';
 
 /** The first HTML's sign-in screen, with its own script's part: a press keeps the flag, never submits. */
-function firstHtml(page: StartPage, mobile = '9876543210', password = 'secret-pass') {
+function firstHtml(page: FirstHtmlMarks, mobile = '9876543210', password = 'secret-pass') {
   document.body.innerHTML =
     '<div id="app"><main class="login"><form><input id="m" type="tel"><input id="p" type="password">' +
     '<button type="submit">Sign In</button></form></main></div>';
@@ -43,7 +44,7 @@ afterEach(() => {
 
 describe('a press of Sign In before the app has taken over', () => {
   it('kept before this code ran goes out once it runs, with the fields as typed', async () => {
-    const page: StartPage = {};
+    const page: FirstHtmlMarks = {};
     const screen = firstHtml(page, '9876543210', ' pass word ');
     cleanUp = screen.remove;
     screen.press();
@@ -56,7 +57,7 @@ describe('a press of Sign In before the app has taken over', () => {
   });
 
   it('made afterwards goes out at once; presses while it is out, or after the app took over, send nothing', () => {
-    const page: StartPage = {};
+    const page: FirstHtmlMarks = {};
     const screen = firstHtml(page);
     cleanUp = screen.remove;
     const service = recorder();
@@ -72,7 +73,7 @@ describe('a press of Sign In before the app has taken over', () => {
   });
 
   it('whose request fails hands the failure to the sign-in screen, not to the page as an unhandled one', async () => {
-    const page: StartPage = {};
+    const page: FirstHtmlMarks = {};
     const screen = firstHtml(page);
     cleanUp = screen.remove;
     screen.press();

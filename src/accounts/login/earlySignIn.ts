@@ -3,14 +3,7 @@
 // screen then carries the answer out as its own.
 import type { Answer } from '../../shell/answer';
 import type { WireRecord } from '../../shell/encoding';
-
-/** What the first HTML's own script and the app mark on the page. */
-export interface StartPage {
-  /** A press of Sign In kept by the first HTML's script, its checks passing. */
-  __orvantaSignIn?: boolean;
-  /** The app has taken the page over. */
-  __orvantaStarted?: boolean;
-}
+import type { FirstHtmlMarks } from '../../shell/adoption';
 
 export type PostJson = (endpoint: string, record: WireRecord) => Promise<Answer>;
 
@@ -24,7 +17,7 @@ export function signInRecord(mobile: string, password: string): WireRecord {
   ];
 }
 
-function sendKept(page: StartPage, document: Document, postJson: PostJson): void {
+function sendKept(page: FirstHtmlMarks, document: Document, postJson: PostJson): void {
   // One request: a second press while it is out changes nothing, as the overlay blocks it once the app runs.
   if (!page.__orvantaSignIn || page.__orvantaStarted || sent) return;
   page.__orvantaSignIn = false;
@@ -41,7 +34,7 @@ function sendKept(page: StartPage, document: Document, postJson: PostJson): void
  * Sends a press kept before this module ran, and any press made from now until the app has taken over.
  * The first HTML's script, listening first, judges the press and keeps the browser from sending the form.
  */
-export function sendSignInPressedEarly(page: StartPage, document: Document, postJson: PostJson): void {
+export function sendSignInPressedEarly(page: FirstHtmlMarks, document: Document, postJson: PostJson): void {
   sendKept(page, document, postJson);
   const listener = (): void => {
     if (page.__orvantaStarted) document.removeEventListener('submit', listener, true);

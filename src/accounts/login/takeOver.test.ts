@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { QUIET_MS, takeOverWhenQuiet, type TypingPage } from './takeOver';
+import { QUIET_MS, takeOverWhenQuiet } from './takeOver';
+import type { FirstHtmlMarks } from '../../shell/adoption';
 
 /** A clock the test moves by hand. */
 function manualClock() {
@@ -31,7 +32,7 @@ const SIGN_IN_SCREEN =
 function takeOver(markup = SIGN_IN_SCREEN, busyAt?: number) {
   document.body.innerHTML = markup;
   document.querySelector('form')?.addEventListener('submit', (event) => event.preventDefault());
-  const page: TypingPage = busyAt === undefined ? {} : { __orvantaBusyAt: busyAt };
+  const page: FirstHtmlMarks = busyAt === undefined ? {} : { __orvantaBusyAt: busyAt };
   const clock = manualClock();
   let loads = 0;
   let starts = 0;

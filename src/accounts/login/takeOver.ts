@@ -3,15 +3,10 @@
 // typing and keeps presses without the app, so the app's code is run, and the screen taken over, once the
 // customer has left the fields alone for a while. A press of Sign In or of a link starts both at once: the
 // app carries those out. Elsewhere the app starts as soon as its code is in.
+import type { FirstHtmlMarks } from '../../shell/adoption';
 
 /** How long the fields must have been left alone (no typing, no moving into one) before the take-over. */
 export const QUIET_MS = 1000;
-
-/** What the first HTML's own script marks on the page. */
-export interface TypingPage {
-  /** When the customer last typed into the page or moved into a field, by the page's clock. */
-  __orvantaBusyAt?: number;
-}
 
 export interface Clock {
   now(): number;
@@ -23,7 +18,7 @@ export interface Clock {
  * sign-in screen once the fields have been left alone, or a press wants the app.
  */
 export function takeOverWhenQuiet(
-  page: TypingPage,
+  page: FirstHtmlMarks,
   document: Document,
   clock: Clock,
   load: () => Promise<() => void>,
