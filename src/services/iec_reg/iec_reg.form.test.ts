@@ -17,6 +17,11 @@ function service() {
   }).ports;
 }
 
+/** The store's drafts, holding an IEC draft of customer 1001 with these entries. */
+function iecDraft(entries: [string, string, number | null][]): string {
+  return JSON.stringify({ customer: '1001', forms: { IEC: { savedAt: Date.now(), entries } } });
+}
+
 describe('IEC form', () => {
   it('opens with MemID and today as the start date, in that order', async () => {
     const ctrl = createIECregCtrl(service());
@@ -50,21 +55,13 @@ describe('IEC draft', () => {
       },
       {
         store: {
-          form_drafts: JSON.stringify({
-            customer: '1001',
-            forms: {
-              IEC: {
-                savedAt: Date.now(),
-                entries: [
-                  ['name', 'Patil Exports', null],
-                  ['state', 'Assam', 1],
-                  ['district', 'South Goa', 1],
-                  ['firm_type', 'NO LONGER OFFERED', 9],
-                  ['city', 'Pune', null],
-                ],
-              },
-            },
-          }),
+          form_drafts: iecDraft([
+            ['name', 'Patil Exports', null],
+            ['state', 'Assam', 1],
+            ['district', 'South Goa', 1],
+            ['firm_type', 'NO LONGER OFFERED', 9],
+            ['city', 'Pune', null],
+          ]),
         },
       },
     );
@@ -101,18 +98,10 @@ describe('IEC draft', () => {
       },
       {
         store: {
-          form_drafts: JSON.stringify({
-            customer: '1001',
-            forms: {
-              IEC: {
-                savedAt: Date.now(),
-                entries: [
-                  ['state', 'Goa', 0],
-                  ['district', 'South Goa', 1],
-                ],
-              },
-            },
-          }),
+          form_drafts: iecDraft([
+            ['state', 'Goa', 0],
+            ['district', 'South Goa', 1],
+          ]),
         },
       },
     );
