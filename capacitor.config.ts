@@ -20,8 +20,10 @@ const config: CapacitorConfig = {
     // The edge-to-edge plugin keeps the WebView clear of the status and navigation bars; a WebView
     // resized by the keyboard plugin as well would be inset twice.
     Keyboard: { resizeOnFullScreen: false },
+    // The edge-to-edge plugin applies the insets; Capacitor's own handling would apply them again.
+    SystemBars: { insetsHandling: 'disable' },
     // The bars' background: the page's own, so that their default dark icons stay legible.
-    EdgeToEdge: { backgroundColor: '#f4f7f5' },
+    EdgeToEdge: { statusBarColor: '#f4f7f5', navigationBarColor: '#f4f7f5' },
   },
 };
 

@@ -42,7 +42,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: 'tsx webservice/main.ts',
+    // The Node that runs the tests runs the stand-in: the project's own, never the system's.
+    command: `${JSON.stringify(process.execPath)} --import tsx webservice/main.ts`,
     url: `http://127.0.0.1:${port}/login`,
     reuseExistingServer: false,
     env: {

@@ -38,6 +38,6 @@ export function seedCustomer(db: Db, mobile: string, count: number): { memId: nu
   );
   db.transaction(() => {
     for (let i = 0; i < count; i++) add.run(memId, `order_${mobile}_${i}`, new Date().toISOString(), FIELDS);
-  })();
+  });
   return { memId, token };
 }

@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { randomInt } from 'node:crypto';
-import Database from 'better-sqlite3';
+import { Sqlite, type Param } from '../webservice/sqlite';
 
 const N = Number(process.env.SOAK_N ?? 60);
 const KILL = process.env.SOAK_KILL === '1';
@@ -204,7 +204,7 @@ for (const payment of late) {
 // The burst: all at once, no record; the webhook alone marks them paid, with no later payment to help.
 await Promise.all(burst.map((orderId) => pay(orderId)));
 const lastPayment = Date.now();
-const db = new Database(dbFile, { readonly: true, fileMustExist: true });
+const db = new Sqlite(dbFile, { readOnly: true });
 const unpaidOfBurst = () =>
   burst.filter(
     (orderId) =>
@@ -227,7 +227,7 @@ for (let i = 0; i < 100; i++) {
   if (n === 0) break;
   await new Promise((resolve) => setTimeout(resolve, 100));
 }
-const count = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
+const count = (sql: string, ...params: Param[]) => (db.prepare(sql).get(...params) as { n: number }).n;
 const lost = acknowledged.filter(
   (app) => count('SELECT COUNT(*) AS n FROM applications WHERE order_id = ?', app.orderId) !== 1,
 );

@@ -97,12 +97,49 @@ for (const name of used) {
 if (!used.includes('@capawesome/capacitor-android-edge-to-edge-support'))
   problems.push('the edge-to-edge plugin is missing: the screens would run under the system bars');
 
-// Play's API level, and build tools whose compatibility table supports it.
+// One Capacitor: every package of it at one major version, and the bridge's two halves at one minor.
+const installedVersion = (name: string): string =>
+  (JSON.parse(read(path.join(ROOT, 'node_modules', name, 'package.json'))) as { version: string }).version;
+const capacitorPackages = Object.keys(packageJson.dependencies).filter(
+  (name) => name.startsWith('@capacitor/') || name.includes('capacitor-'),
+);
+const cliVersion = (
+  JSON.parse(read(path.join(ROOT, 'tools/capacitor-cli/package.json'))) as {
+    dependencies: Record<string, string>;
+  }
+).dependencies['@capacitor/cli']!;
+const majors = new Map([
+  ['@capacitor/cli', cliVersion.replace(/^\D*/, '').split('.')[0]!],
+  ...capacitorPackages.map((name) => [name, installedVersion(name).split('.')[0]!] as [string, string]),
+]);
+if (new Set(majors.values()).size !== 1)
+  problems.push(
+    `Capacitor packages at several majors: ${[...majors].map(([name, major]) => `${name} ${major}`).join(', ')}`,
+  );
+const minorOf = (version: string) => version.split('.').slice(0, 2).join('.');
+const [coreVersion, androidVersion] = [
+  installedVersion('@capacitor/core'),
+  installedVersion('@capacitor/android'),
+];
+if (minorOf(coreVersion) !== minorOf(androidVersion))
+  problems.push(
+    `@capacitor/core ${coreVersion} and @capacitor/android ${androidVersion} differ in their minor version`,
+  );
+
+// Java 21, as Capacitor 8's Gradle side is compiled.
+const javaLevel = /sourceCompatibility JavaVersion\.VERSION_(\d+)/.exec(
+  read(path.join(ROOT, 'android/app/capacitor.build.gradle')),
+)?.[1];
+if (javaLevel !== '21') problems.push(`the app compiles for Java ${javaLevel}, Capacitor 8 needs 21`);
+
+// Play's API level, build tools whose compatibility table supports it, and Capacitor 8's oldest Android.
 const variables = read(path.join(ROOT, 'android/variables.gradle'));
 for (const name of ['compileSdkVersion', 'targetSdkVersion']) {
   const level = Number(new RegExp(`${name} = (\\d+)`).exec(variables)?.[1]);
   if (level !== 36) problems.push(`${name} is ${level}, Play requires 36`);
 }
+const minSdk = Number(/minSdkVersion = (\d+)/.exec(variables)?.[1]);
+if (minSdk !== 24) problems.push(`minSdkVersion is ${minSdk}, Capacitor 8 needs 24`);
 const numbers = (version: string): number[] => version.split('.').map(Number);
 const atLeast = (version: string, floor: string): boolean => {
   const [a, b] = [numbers(version), numbers(floor)];
@@ -114,10 +151,11 @@ const atLeast = (version: string, floor: string): boolean => {
 const agp =
   /com\.android\.tools\.build:gradle:([\d.]+)/.exec(read(path.join(ROOT, 'android/build.gradle')))?.[1] ??
   '0';
-const gradle =
-  /gradle-([\d.]+)-(?:all|bin)\.zip/.exec(
-    read(path.join(ROOT, 'android/gradle/wrapper/gradle-wrapper.properties')),
-  )?.[1] ?? '0';
+const wrapper = read(path.join(ROOT, 'android/gradle/wrapper/gradle-wrapper.properties'));
+const gradle = /gradle-([\d.]+)-(?:all|bin)\.zip/.exec(wrapper)?.[1] ?? '0';
+// The wrapper checks the distribution it downloads against Gradle's published checksum.
+if (!/^distributionSha256Sum=[0-9a-f]{64}$/m.test(wrapper))
+  problems.push('the Gradle wrapper has no distributionSha256Sum: it would run whatever it downloads');
 // API 36 needs the Android Gradle plugin 8.9.1 or later; each plugin line needs a Gradle of its own.
 const GRADLE_FOR_PLUGIN: [string, string][] = [
   ['8.11', '8.13'],

@@ -1,10 +1,10 @@
 // The stand-in's storage: SQLite in WAL mode, created and seeded on first start.
 import fs from 'node:fs';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import { listData } from './referenceLists';
+import { Sqlite, type Statement } from './sqlite';
 
-export type Db = Database.Database;
+export type Db = Sqlite;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS members (
@@ -127,7 +127,7 @@ function seed(db: Db): void {
     db.prepare(
       "INSERT INTO sqlite_sequence (name, seq) SELECT 'members', 1000 WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'members')",
     ).run();
-  })();
+  });
 }
 
 /** Columns added since a database may have been created; an older file gains them on start. */
@@ -148,9 +148,8 @@ function addMissingColumns(db: Db): void {
 
 export function openDb(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  const db = new Sqlite(file);
+  db.exec('PRAGMA foreign_keys = ON');
   db.exec(SCHEMA);
   addMissingColumns(db);
   // On a column an older file has only once it has been added.
@@ -159,7 +158,7 @@ export function openDb(file: string): Db {
   return db;
 }
 
-const listStatements = new WeakMap<Db, Database.Statement>();
+const listStatements = new WeakMap<Db, Statement>();
 
 /** The stored texts of a list's rows under one parent, in their order; the statement is prepared once. */
 export function listTexts(db: Db, list: string, parent: string): string[] {

@@ -19,7 +19,7 @@ try {
   db.close();
   process.exit(1);
 }
-console.log(`Orvanta is running at http://localhost:${config.port}/login`);
+console.log(`Orvanta is running at http://localhost:${config.port}/login (Node ${process.versions.node})`);
 
 function stop(): void {
   void app.close().then(() => {

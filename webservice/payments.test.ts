@@ -88,7 +88,7 @@ describe('applications', () => {
       const fields = JSON.stringify({ ...IEC, ID: 'stored', payment_status: 'Success' });
       h.db.transaction(() => {
         for (let i = 0; i < count; i++) add.run(`order_${i}`, fields);
-      })();
+      });
       const list = (await h.post('view_services.php', 'MemID=1001&type=IEC', asha)) as Record<
         string,
         string

@@ -1,8 +1,8 @@
 // Sessions: a random token in an HttpOnly cookie, kept in SQLite only as its hash, with an expiry.
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type Database from 'better-sqlite3';
 import type { Db } from './db';
+import type { Statement } from './sqlite';
 import { readCookie } from './cookies';
 import { bodyOf, MALFORMED, textOf, type Body } from './body';
 
@@ -18,7 +18,7 @@ function cookieToken(request: FastifyRequest): string | undefined {
 }
 
 export class Sessions {
-  private readonly current: Database.Statement;
+  private readonly current: Statement;
 
   constructor(
     private readonly db: Db,

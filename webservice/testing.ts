@@ -1,4 +1,4 @@
-// A stand-in on an in-memory database, driven through inject(), for the web service's own tests.
+// A stand-in on its own database, driven through inject(), for the web service's own tests.
 import type { FastifyInstance } from 'fastify';
 import { configFromEnv } from './config';
 import { openDb, type Db } from './db';
@@ -39,8 +39,9 @@ function keepCookies(client: Client, setCookie: string | string[] | undefined): 
   client.cookie = [...jar].map(([name, value]) => `${name}=${value}`).join('; ') || undefined;
 }
 
-export function harness(): Harness {
-  const db = openDb(':memory:');
+/** A stand-in over a fresh in-memory database, or over the database in `file`. */
+export function harness(file = ':memory:'): Harness {
+  const db = openDb(file);
   const app = buildServer(db, { ...configFromEnv({}), distDir: '/nonexistent' });
   return {
     app,

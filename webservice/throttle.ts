@@ -72,7 +72,7 @@ export class AttemptThrottle {
       return device === undefined
         ? this.beginClient(mobile, client, now)
         : this.beginDevice(mobile, device, now);
-    })();
+    });
   }
 
   private row(mobile: string, client: string): AttemptRow | undefined {

@@ -113,17 +113,17 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
-            fields.name,
-            fields.email,
+            fields.name!,
+            fields.email!,
             mobile,
-            fields.state,
-            fields.district,
-            fields.requirement,
+            fields.state!,
+            fields.district!,
+            fields.requirement!,
             passwordHash,
             new Date().toISOString(),
           ).lastInsertRowid,
       );
-    })();
+    });
     if (inserted === undefined) return existing(request, reply, mobile, password);
     if (sessions.open(reply, request, inserted, 0)) devices.issue(reply, request, inserted, 0);
     return { STATUS: 'Success', 0: { ID: String(inserted) } };

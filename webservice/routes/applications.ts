@@ -64,14 +64,14 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
       const signedIn = sessions.memberBody(request, reply);
       if (!signedIn) return FAIL;
       const { body, memberId } = signedIn;
-      const orderId = textOf(body, 'order_id');
+      const orderId = textOf(body, 'order_id') ?? '';
       const amount = body.amount;
       // Validated with the contract before anything is stored or any order is touched.
       const read = readSubmitted(db, contract, body);
       if ('invalid' in read) return FAIL;
       // The service prices the record itself; the order must be this customer's, made for that price.
       const price = read.rupees;
-      const order = db.prepare('SELECT amount, member_id FROM orders WHERE id = ?').get(orderId ?? '') as
+      const order = db.prepare('SELECT amount, member_id FROM orders WHERE id = ?').get(orderId) as
         { amount: number; member_id: number | null } | undefined;
       if (price === undefined || amount !== price || !order || order.member_id !== memberId) return FAIL;
       if (order.amount !== price * 100) return FAIL;
@@ -112,7 +112,8 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
         `"payment_status":${JSON.stringify(row.payment_status)},"admin_status":${JSON.stringify(row.admin_status)}`;
       return row.fields === '{}' ? `{${own}}` : `${row.fields.slice(0, -1)},${own}}`;
     };
-    const pageBefore = (before: number) => pageOfList.all(memberId, key, before) as ApplicationRow[];
+    const pageBefore = (before: number) =>
+      pageOfList.all(memberId, key, before) as unknown as ApplicationRow[];
     const first = pageBefore(Number.MAX_SAFE_INTEGER);
     if (first.length === 0) return { STATUS: 'fail' };
     // Sent a page at a time as it is read: the whole answer is never joined in one piece.
@@ -208,5 +209,5 @@ function recordPayment(db: Db, payment: CapturedPayment): boolean {
       db.prepare("UPDATE applications SET payment_status = 'Success' WHERE id = ?").run(application.id);
     }
     return true;
-  })();
+  });
 }

@@ -44,7 +44,7 @@ export function takePayment(db: Db, orderId: string, amount: number): PaymentRes
         created_at: Math.floor(Date.now() / 1000),
       }),
     );
-  })();
+  });
   return { paymentId };
 }
 
