@@ -153,8 +153,8 @@ function clientPlugins(mode: string): PluginOption[] {
         // The shell and every screen's chunk.
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
         navigateFallback: '/index.html',
-        // The web service and the gateway are never answered from a cache.
-        navigateFallbackDenylist: [/^\/Kovalo(%20| )Webservices\//, /^\/sandbox\//],
+        // The web service, the gateway and the service's own deletion page are never answered from a cache.
+        navigateFallbackDenylist: [/^\/Kovalo(%20| )Webservices\//, /^\/sandbox\//, /^\/delete-account$/],
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
       },

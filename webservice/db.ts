@@ -19,7 +19,9 @@ CREATE TABLE IF NOT EXISTS members (
   active INTEGER NOT NULL DEFAULT 1,
   -- Raised with every password change; a session is good only for the credential it was opened with.
   credential INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  -- Set when the customer deleted the account: the row is then inactive and holds no personal data.
+  deleted_at TEXT
 );
 CREATE UNIQUE INDEX IF NOT EXISTS members_active_mobile ON members(mobile) WHERE active = 1;
 CREATE TABLE IF NOT EXISTS sessions (
@@ -135,6 +137,7 @@ const ADDED_COLUMNS: readonly [table: string, column: string, declaration: strin
   ['members', 'credential', 'INTEGER NOT NULL DEFAULT 0'],
   ['sessions', 'credential', 'INTEGER NOT NULL DEFAULT 0'],
   ['orders', 'member_id', 'INTEGER REFERENCES members(id)'],
+  ['members', 'deleted_at', 'TEXT'],
 ];
 
 function addMissingColumns(db: Db): void {
@@ -150,6 +153,8 @@ export function openDb(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Sqlite(file);
   db.exec('PRAGMA foreign_keys = ON');
+  // Deleted text is overwritten in the file, not only unlinked: a deleted account leaves nothing behind.
+  db.exec('PRAGMA secure_delete = ON');
   db.exec(SCHEMA);
   addMissingColumns(db);
   // On a column an older file has only once it has been added.

@@ -20,7 +20,10 @@ const db = openDb(configFromEnv().dbPath);
 if (command === 'list') {
   const rows = db
     .prepare(
-      `SELECT a.id, a.service_key, m.mobile, a.amount, a.payment_status, a.admin_status, a.entry_date
+      // An application of a deleted account shows as such: it can no longer be filed; one paid and not
+      // completed is refunded from its kept payment.
+      `SELECT a.id, a.service_key, CASE WHEN m.deleted_at IS NULL THEN m.mobile ELSE 'account deleted' END AS mobile,
+         a.amount, a.payment_status, a.admin_status, a.entry_date
        FROM applications a JOIN members m ON m.id = a.member_id
        WHERE (? IS NULL OR m.mobile = ?) ORDER BY a.id`,
     )

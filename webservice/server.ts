@@ -14,6 +14,7 @@ import { constants as zlib } from 'node:zlib';
 import { GATEWAY_ORIGINS as GATEWAY } from '../contract/gateway';
 import { registerReference } from './routes/reference';
 import { registerAccounts } from './routes/accounts';
+import { registerAccountDeletion, registerDeletionPage } from './routes/deletion';
 import { registerApplications } from './routes/applications';
 import { registerSandbox } from './sandbox/routes';
 import { registerStatic } from './static';
@@ -102,6 +103,7 @@ export function buildServer(
       });
       registerReference(service, context);
       registerAccounts(service, context);
+      registerAccountDeletion(service, context);
       registerApplications(service, context);
       const uploads = path.join(import.meta.dirname, 'public', 'Upload');
       service.get('/Upload/:file', async (request, reply) => {
@@ -116,6 +118,7 @@ export function buildServer(
     { prefix: SERVICE_FOLDER.slice(0, -1) },
   );
   registerSandbox(app, context);
+  registerDeletionPage(app, context);
   registerStatic(app, config.distDir);
   // An unknown route gets the failure answer, never a text that echoes the path.
   app.setNotFoundHandler((_request, reply) => void reply.code(404).send({ STATUS: 'Fail' }));

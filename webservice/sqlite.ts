@@ -56,6 +56,25 @@ export class Sqlite {
     }
   }
 
+  /**
+   * Copies every page of the write-ahead log into the file and empties the log, waiting at most `waitMs`
+   * for other connections. False when a reader or writer of another connection kept it from finishing:
+   * the log then still holds pages that the file has since replaced.
+   */
+  checkpoint(waitMs: number): boolean {
+    this.db.exec(`PRAGMA busy_timeout = ${Math.max(0, Math.floor(waitMs))}`);
+    try {
+      const { busy, log, checkpointed } = this.db.prepare('PRAGMA wal_checkpoint(TRUNCATE)').get() as {
+        busy: number;
+        log: number;
+        checkpointed: number;
+      };
+      return busy === 0 && log === checkpointed;
+    } finally {
+      this.db.exec(`PRAGMA busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    }
+  }
+
   close(): void {
     this.db.close();
   }

@@ -1,4 +1,4 @@
-// The profile: the customer's account data, and deactivation of the account.
+// The profile: the customer's account data, deactivation of the account, and its deletion.
 import { clearAllDrafts } from '../../shell/form/drafts';
 import { createForm } from '../../shell/form/engine';
 import type { FieldDef, FormDef } from '../../shell/form/fields';
@@ -7,6 +7,13 @@ import { userDetails, type UserDetails } from '../../shell/lookups';
 import { LOGIN_PATH } from '../../shell/routes';
 import type { ScreenPorts } from '../../shell/ports';
 import { unlessOffline, UNREACHABLE } from '../../shell/webservice';
+import {
+  ACCOUNT_DELETED,
+  ACCOUNT_NOT_DELETED,
+  DELETE_CONFIRMATION,
+  forgetCustomer,
+  paymentRecordsSent,
+} from './accountDeletion';
 
 const field = (key: keyof UserDetails, label: string, placeholder?: string): FieldDef => ({
   key,
@@ -30,11 +37,28 @@ export const profileForm: FormDef = {
   ],
 };
 
+/** Deleting the account asks for its password. */
+export const deletionForm: FormDef = {
+  patterns: {},
+  fields: [
+    {
+      key: 'password',
+      kind: 'password',
+      label: 'Password',
+      placeholder: 'Enter Password',
+      autocomplete: 'current-password',
+      required: true,
+    },
+  ],
+};
+
 export function createMyprofileCtrl(ports: ScreenPorts) {
   const member = createForm(profileForm);
+  const deletion = createForm(deletionForm);
 
   return {
     member,
+    deletion,
     async open(): Promise<void> {
       member.assign('MemID', (await ports.readKey('login_id')) ?? null);
       ports.showOverlay();
@@ -60,6 +84,38 @@ export function createMyprofileCtrl(ports: ScreenPorts) {
       await ports.alert('Your account has been deactive successfully');
       await ports.removeKey('login_id');
       await clearAllDrafts(ports);
+      ports.openScreen(LOGIN_PATH);
+    },
+    async deleteAccount(): Promise<void> {
+      if (!deletion.valid || !(await ports.confirm(DELETE_CONFIRMATION))) return;
+      ports.showOverlay();
+      const memId = (await ports.readKey('login_id')) ?? '';
+      // A payment whose record has not reached the web service would be lost with the account.
+      if (!(await paymentRecordsSent(memId, ports))) {
+        ports.hideOverlay();
+        await ports.alert(UNREACHABLE);
+        return;
+      }
+      const answer = await unlessOffline(
+        ports.postForm('delete_account.php', [
+          ['MemID', memId],
+          ['password', deletion.value('password')],
+        ]),
+      );
+      ports.hideOverlay();
+      // Without an answer it is not known whether the account was deleted: the customer is told only
+      // that the web service could not be reached.
+      if (answer === undefined) {
+        await ports.alert(UNREACHABLE);
+        return;
+      }
+      if (status(answer) !== 'Success') {
+        await ports.alert(ACCOUNT_NOT_DELETED);
+        return;
+      }
+      // Forgotten before the alert, so that the app ended meanwhile keeps nothing of the account either.
+      await forgetCustomer(memId, ports);
+      await ports.alert(ACCOUNT_DELETED);
       ports.openScreen(LOGIN_PATH);
     },
   };
