@@ -229,8 +229,8 @@ const SECTION_NAMES = Object.keys(SECTIONS) as Section[];
 
 const isRenewal = (form: FormView): boolean => form.value('applicationfor') === 'Renew';
 
-// The parts that the questions of rows 11 to 14 show and hide: the three questions, the notes and the
-// six kind sections. All are hidden at opening.
+// The parts that the questions on more than one state and on the kind show and hide: the questions on
+// the head office, the kind, the notes and the six kind sections. All are hidden at opening.
 const APPLYING = 'applying';
 const ACTIVITY = 'business_activity';
 const KIND = 'Business';
