@@ -260,6 +260,30 @@ test.describe('Form rules', () => {
     }
   });
 
+  test('the food licence after a reload shows what it showed, not what its answers would show afresh', async ({
+    page,
+  }) => {
+    await page.goto('/fssai_reg');
+    const { rows, sections } = foodLicence(page);
+    // Replayed in the order first answered (row 11, the kind, rows 12 and 13), the section would show.
+    for (const [row, answer] of [
+      [11, 'No'],
+      [14, '1'],
+      [11, 'Yes'],
+      [12, 'Yes'],
+      [13, 'Yes'],
+    ] as const)
+      await rows[row]!.selectOption(answer);
+    await expect(rows[14]!).toBeVisible();
+    await expect(sections.Other!).toHaveCount(0);
+    await page.reload();
+    await expect(page.getByText('Your earlier entries are back.')).toBeVisible();
+    await expect(rows[13]!).toHaveValue('Yes');
+    await expect(rows[12]!).toBeVisible();
+    await expect(rows[14]!).toHaveValue('1');
+    await expect(sections.Other!).toHaveCount(0);
+  });
+
   test('the food licence: no food business at the head office, kind 3 still needs a Manufacturer activity', async ({
     page,
   }) => {

@@ -305,23 +305,23 @@ describe('food licence form', () => {
 
   it('a draft brings back what showed, though its entries replay in the order first typed', async () => {
     const first = await opened();
+    // Replayed in the order first answered (located, the kind, the head office), the section would show.
     const steps: [string, string][] = [
-      ['located', 'Yes'],
-      ['applying', 'No'],
-      ['business_activity', 'No'],
-      ['Business', '3'],
       ['located', 'No'],
+      ['Business', '1'],
+      ['located', 'Yes'],
       ['applying', 'Yes'],
+      ['business_activity', 'Yes'],
     ];
     for (const [id, value] of steps) await answer(first.ctrl, id, value);
-    expect(seen(first.ctrl)).toEqual(['-SS', 'none', true]);
+    expect(seen(first.ctrl)).toEqual(['SSS', 'none', true]);
     const again = await opened();
     Object.assign(again.store, first.store);
     const ctrl = createCtrl(again.ports);
     await ctrl.open();
     await ctrl.drafted();
     expect(ctrl.state.restored).toBe(true);
-    expect(seen(ctrl)).toEqual(['-SS', 'none', true]);
+    expect(seen(ctrl)).toEqual(['SSS', 'none', true]);
     await ctrl.startEmpty();
     expect(seen(ctrl)).toEqual(['---', 'none', false]);
   });
