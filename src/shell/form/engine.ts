@@ -17,10 +17,10 @@ import {
 } from './fields';
 
 const TRIMMED = new Set(['text', 'tel', 'email', 'textarea', 'number']);
+const TYPED = new Set(['text', 'tel', 'email', 'textarea']);
 
 /** The error text of a length bound that no check of the page's own covers. */
 export const tooLongText = (maxLength: number): string => `Please enter at most ${maxLength} characters`;
-const TYPED = new Set(['text', 'tel', 'email', 'textarea']);
 
 /** Local calendar day of a date as the date input shows it (YYYY-MM-DD). */
 export function dayText(date: Date): string {
