@@ -363,7 +363,8 @@ export class Form implements FormView {
       if (when.some((check) => failed.has(check)) && !unless.some((check) => failed.has(check)))
         return field.error.text;
     }
-    if (failed.has('max') && !failed.has('pattern') && field.maxLength !== undefined && !field.stopsTyping)
+    const typedPastBound = TYPED.has(field.kind) && !field.stopsTyping && failed.has('max');
+    if (typedPastBound && !failed.has('pattern') && field.maxLength !== undefined)
       return tooLongText(field.maxLength);
     return undefined;
   }
