@@ -226,20 +226,16 @@ export function sectionKeys(section: Section): string[] {
 const chosen = (value: unknown): boolean => value === true || (typeof value === 'string' && value !== '');
 
 /**
- * A renewal names the licence and its expiry. A business located in more than one state says whether it
- * has a food business activity at its head office; only then is the kind asked. A kind that opens a
- * section needs an activity of that section, unless the head office has no food business activity; the
- * keys of other sections may still be sent, and are not looked at.
+ * A renewal names the licence and its expiry. A kind that opens a section needs an activity of that
+ * section, whatever the questions on the head office were answered; the keys of other sections may
+ * still be sent, and are not looked at.
  */
 function check(record: WireRecord): string | undefined {
   if (record.applicationfor === 'Renew') {
     if (isAbsent(record.fssaino)) return 'fssaino';
     if (isAbsent(record.expirydate)) return 'expirydate';
   }
-  const inManyStates = record.located === 'Yes';
-  if (inManyStates && isAbsent(record.business_activity)) return 'business_activity';
-  const opensSection = !inManyStates || record.business_activity === 'Yes';
-  const section = opensSection ? KIND_SECTIONS[String(record.Business)] : undefined;
+  const section = KIND_SECTIONS[String(record.Business)];
   if (section && !sectionKeys(section).some((key) => chosen(record[key]))) return 'Business';
   return undefined;
 }

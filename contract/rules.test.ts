@@ -77,14 +77,19 @@ describe('rules across keys', () => {
     ['kind 8', { located: 'No', Business: '8' }, undefined],
     ['kind 9', { located: 'No', Business: '9' }, undefined],
     [
-      'several states, no food business at the head office: no section',
+      'several states, no food business at the head office: the kind still needs its activity',
       { located: 'Yes', applying: 'Yes', business_activity: 'No', Business: '1' },
+      'Business',
+    ],
+    [
+      'several states, no food business at the head office, with an activity of the kind',
+      { located: 'Yes', applying: 'Yes', business_activity: 'No', Business: '3', ...dairy },
       undefined,
     ],
     [
-      'several states, the head-office question unanswered',
+      'several states, the head-office questions unanswered: they are not required',
       { located: 'Yes', Business: '1', ...hawker },
-      'business_activity',
+      undefined,
     ],
     [
       'a renewal without its licence number',

@@ -263,7 +263,9 @@ describe.each(serviceContracts.map((contract) => [contract.service.route, contra
             (entry) => 'key' in entry && entry.key === key && !entry.local && entry.kind !== 'date',
           ),
         );
-      if ('fields' in direct && (await hasInput) && !hidden.has(key)) {
+      // A record whose keys the form hid on the way in the record's order is one the customer reaches
+      // by another way (the food licence's kind chosen before "located in more than one state").
+      if ('fields' in direct && (await hasInput) && hidden.size === 0) {
         // What the web service would store, the customer can submit.
         expect(sent).toBeDefined();
         expect(trimmedEqual(sent![key], value)).toBe(true);

@@ -7,10 +7,12 @@ export function mobileField(placeholder: string): FieldDef {
     kind: 'tel',
     placeholder,
     autocomplete: 'tel-national',
+    inputMode: 'tel',
     required: true,
     pattern: 'mm',
     minLength: 10,
     maxLength: 10,
+    stopsTyping: true,
     error: { text: 'Enter 10 digit valid mobile number.', when: ['pattern', 'min'] },
   };
 }

@@ -84,16 +84,19 @@ export const emailText = (contract: ServiceContract): FieldDef => ({
   kind: 'text',
   placeholder: 'Enter Email Address',
   autocomplete: 'email',
+  inputMode: 'email',
   error: { text: 'Please enter valid Email Id', when: ['pattern'] },
 });
 
-/** A contact mobile number checked by the `mm` pattern, ten digits. */
+/** A contact mobile number checked by the `mm` pattern, ten digits; typing stops at ten. */
 export const mobileTel = (contract: ServiceContract): FieldDef => ({
   ...ruled(contract, 'mobile'),
   label: 'Mobile Number',
   kind: 'tel',
   placeholder: 'Enter Mobile Number',
   autocomplete: 'tel-national',
+  inputMode: 'tel',
+  stopsTyping: true,
   error: { text: 'Please enter valid Mobile No', when: ['pattern'] },
 });
 
@@ -109,6 +112,8 @@ export const panText = (contract: ServiceContract, errorText: string, key = 'pan
   ...ruled(contract, key),
   label: 'Permanent Account Number (PAN)',
   kind: 'text',
+  capitals: true,
+  stopsTyping: true,
   placeholder: 'Enter Permanent Account Number',
   error: { text: errorText, when: ['pattern'] },
 });

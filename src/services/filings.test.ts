@@ -19,11 +19,11 @@ describe.each([
       ['address', 'Plot 4 MIDC', true, undefined],
       ['address', 'Plot 4, MIDC', false, ALNUM],
       ['address', 'प्लॉट 4', false, ALNUM],
-      // Typing stops at the bound the pattern allows.
-      ['address', 'A'.repeat(101), true, undefined],
+      // Past the bound the pattern allows, the text stays as typed and the field's text shows.
+      ['address', 'A'.repeat(101), false, ALNUM],
       ['total_emp', '007', true, undefined],
       ['total_emp', '+7', false, 'Please enter Only Digit'],
-      ['total_emp', '9'.repeat(31), true, undefined],
+      ['total_emp', '9'.repeat(31), false, 'Please enter Only Digit'],
       ['company_name', 'Patil & Co. 2', true, undefined],
     ],
   ],
@@ -42,7 +42,7 @@ describe.each([
     trademarkDefinition,
     [
       ['name', 'A'.repeat(25), true, undefined],
-      ['name', 'A'.repeat(26), true, undefined],
+      ['name', 'A'.repeat(26), false, 'Please enter Only Alphabet'],
       ['name', 'A. Patil', false, 'Please enter Only Alphabet'],
       ['trading_as', 'Patil Spices 2', true, undefined],
       ['trading_as', 'Patil & Spices', false, 'Please enter Only Alphabetdigit'],

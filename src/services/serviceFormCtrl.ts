@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import { records } from '../shell/answer';
 import { createForm, type TypedEntry } from '../shell/form/engine';
-import { clearDraft, readDraft, saveDraft } from '../shell/form/drafts';
+import { clearDraft, readDraft, readDraftParts, saveDraft } from '../shell/form/drafts';
 import { FRESH_FOR_MS, keepList, keptList, listRequest } from '../shell/referenceCache';
 import { formBody } from '../shell/encoding';
 import { idOf, type FieldDef } from '../shell/form/fields';
@@ -100,7 +100,9 @@ function buildCtrl<Op extends string>(
     if (!keeping || customer === '') return;
     const entries = form.typedEntries();
     const waiting = carried.filter((entry) => !entries.some((typed) => typed.id === entry.id));
-    saveDraft(ports, customer, service.serviceKey, [...entries, ...waiting]).catch(() => {});
+    saveDraft(ports, customer, service.serviceKey, [...entries, ...waiting], Date.now(), form.parts()).catch(
+      () => {},
+    );
   }
 
   /** Puts one entry of a draft back; false when it no longer fits (an option the list does not offer). */
@@ -225,7 +227,11 @@ function buildCtrl<Op extends string>(
       // The draft comes back once the opening's lists are there to choose from.
       drafted = Promise.all(loads).then(async () => {
         const draft = customer === '' ? undefined : await readDraft(ports, customer, service.serviceKey);
-        if (draft) state.restored = await replay(draft);
+        if (draft) {
+          state.restored = await replay(draft);
+          // Replayed in the order first typed, the changes need not retrace the way taken: what showed is put back.
+          form.restoreParts(await readDraftParts(ports, customer, service.serviceKey));
+        }
         keeping = true;
         keepDraft();
       });

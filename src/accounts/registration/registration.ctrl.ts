@@ -30,6 +30,7 @@ export const registrationForm: FormDef = {
       kind: 'text',
       placeholder: 'Enter Email Id',
       autocomplete: 'email',
+      inputMode: 'email',
       required: true,
       pattern: 'emails',
       error: { text: 'Enter valid Email Id.', when: ['pattern'] },

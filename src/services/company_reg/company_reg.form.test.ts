@@ -23,8 +23,11 @@ const fieldCases: FieldCase[] = [
   ['company_name', 'Patil-Tech', false, SPECIAL],
   ['address', '12, शिवाजी नगर. Pune', true, undefined],
   ['address', '12/4 Pune', false, SPECIAL],
-  // Typing stops at the 100 characters the pattern allows.
-  ['comp_objective', 'A'.repeat(101), true, undefined],
+  // Text past the 100 characters the pattern allows stays as typed and shows the field's text.
+  ['comp_objective', 'A'.repeat(100), true, undefined],
+  ['comp_objective', 'A'.repeat(101), false, SPECIAL],
+  // More directors than the price table knows: refused without a text of its own.
+  ['director', '1000', false, 'Please enter at most 3 characters'],
 ];
 
 describe('company registration form', () => {

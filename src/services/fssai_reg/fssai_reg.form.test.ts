@@ -12,8 +12,12 @@ type FieldCase = import('../../testing/fieldCases').FieldCase;
 const fieldCases: FieldCase[] = [
   ['company_name', 'Patil Foods', true, undefined],
   ['company_name', 'Patil Foods 2', false, undefined],
-  // Typing stops at the 100 characters the pattern allows.
-  ['company_name', 'A'.repeat(101), true, undefined],
+  // Past the 100 characters the pattern allows: refused, with no text for it.
+  ['company_name', 'A'.repeat(101), false, undefined],
+  ['address', 'A'.repeat(500), true, undefined],
+  ['address', 'A'.repeat(501), false, 'Please enter at most 500 characters'],
+  // Typing stops at the six characters of a pincode.
+  ['pincode', '4110371', true, undefined],
   ['village', 'Pune', true, undefined],
   ['village', 'Pune-1', false, 'Please enter Only Alphabet'],
   ['pincode', '411037', true, undefined],
@@ -62,9 +66,28 @@ const sectionShown = (ctrl: Ctrl, key: string) => {
   const section = fssaiDefinition.form.fields.find(
     (entry) =>
       !isField(entry) && entry.kind === 'group' && fieldsOf(entry.entries).some((field) => field.key === key),
-  ) as { shown?: (form: unknown) => boolean } | undefined;
-  return section?.shown?.(ctrl.form) ?? true;
+  );
+  return section?.toggle === undefined || ctrl.form.shows(section.toggle);
 };
+
+/** An activity of each kind section, by the section's name. */
+const SECTION_KEYS = {
+  Manufacturer: 'dairy_unit',
+  Importers: 'importers',
+  Other: 'storage_atmo',
+  Central: 'storage_atmo_central_govt',
+  'Mid day meal': 'caterer_mid_day_meal',
+  Exporting: 'export_units',
+} as const;
+
+/** What shows: rows 12, 13 and 14 as shown or hidden, the kind section shown (or none), the notes. */
+function seen(ctrl: Ctrl): [string, string, boolean] {
+  const rows = ['applying', 'business_activity', 'Business']
+    .map((id) => (shown(ctrl, id) ? 'S' : '-'))
+    .join('');
+  const sections = Object.entries(SECTION_KEYS).filter(([, key]) => sectionShown(ctrl, key));
+  return [rows, sections.map(([name]) => name).join(',') || 'none', ctrl.form.shows('notes')];
+}
 
 describe('food licence form', () => {
   it.each(fieldCases)('%s = %j: accepted %s, error %s', (...entry) =>
@@ -120,6 +143,201 @@ describe('food licence form', () => {
     const { ctrl } = await opened();
     for (const [id, value] of answers) await answer(ctrl, id!, value!);
     expect(['applying', 'business_activity', 'Business'].map((id) => shown(ctrl, id))).toEqual(rows);
+  });
+
+  // The section rules, step by step: rows 12 to 14 ("S" shown, "-" hidden), the kind section, the notes.
+  // A step that the rules give a dash for leaves what showed before it.
+  it.each<[string, [string, string][], [string, string, boolean]]>([
+    ['opening', [], ['---', 'none', false]],
+    ['row 11 "Yes" shows only row 12', [['located', 'Yes']], ['S--', 'none', false]],
+    ['row 11 "No" shows the kind at once', [['located', 'No']], ['--S', 'none', false]],
+    ["row 11's first entry shows the kind too", [['located', '']], ['--S', 'none', false]],
+    [
+      'row 12 "No" shows row 13',
+      [
+        ['located', 'Yes'],
+        ['applying', 'No'],
+      ],
+      ['SS-', 'none', false],
+    ],
+    [
+      'row 12 "Yes" shows row 13',
+      [
+        ['located', 'Yes'],
+        ['applying', 'Yes'],
+      ],
+      ['SS-', 'none', false],
+    ],
+    [
+      'row 13 "No" shows the kind, and kind 3 its Manufacturer section',
+      [
+        ['located', 'Yes'],
+        ['applying', 'No'],
+        ['business_activity', 'No'],
+        ['Business', '3'],
+      ],
+      ['SSS', 'Manufacturer', true],
+    ],
+    [
+      'row 13 "Yes", then a kind',
+      [
+        ['located', 'Yes'],
+        ['applying', 'Yes'],
+        ['business_activity', 'Yes'],
+        ['Business', '7'],
+      ],
+      ['SSS', 'Exporting', true],
+    ],
+    [
+      'row 12 "Yes" again leaves the kind and its section shown',
+      [
+        ['located', 'Yes'],
+        ['applying', 'Yes'],
+        ['business_activity', 'Yes'],
+        ['Business', '7'],
+        ['applying', 'Yes'],
+      ],
+      ['SSS', 'Exporting', true],
+    ],
+    [
+      'row 12 "No" again hides the kind and the sections',
+      [
+        ['located', 'Yes'],
+        ['applying', 'Yes'],
+        ['business_activity', 'Yes'],
+        ['Business', '7'],
+        ['applying', 'No'],
+      ],
+      ['SS-', 'none', true],
+    ],
+    [
+      'row 13 "Yes" after that shows the kind, but not the section it hid',
+      [
+        ['located', 'No'],
+        ['Business', '1'],
+        ['located', 'Yes'],
+        ['applying', 'Yes'],
+        ['business_activity', 'Yes'],
+      ],
+      ['SSS', 'none', true],
+    ],
+    [
+      'row 11 "Yes" after a kind hides the kind and its section; the notes stay with the kind',
+      [
+        ['located', 'No'],
+        ['Business', '1'],
+        ['located', 'Yes'],
+      ],
+      ['S--', 'none', true],
+    ],
+    [
+      'row 11 "No" after the questions hides rows 12 and 13',
+      [
+        ['located', 'Yes'],
+        ['applying', 'Yes'],
+        ['located', 'No'],
+      ],
+      ['--S', 'none', false],
+    ],
+    [
+      'kind 2 opens Importers',
+      [
+        ['located', 'No'],
+        ['Business', '2'],
+      ],
+      ['--S', 'Importers', true],
+    ],
+    [
+      'kind 4 opens the central agencies',
+      [
+        ['located', 'No'],
+        ['Business', '4'],
+      ],
+      ['--S', 'Central', true],
+    ],
+    [
+      'kind 6 opens mid day meal',
+      [
+        ['located', 'No'],
+        ['Business', '6'],
+      ],
+      ['--S', 'Mid day meal', true],
+    ],
+    [
+      'kind 5 opens none and hides the notes',
+      [
+        ['located', 'No'],
+        ['Business', '1'],
+        ['Business', '5'],
+      ],
+      ['--S', 'none', false],
+    ],
+    [
+      'kind 8 opens none',
+      [
+        ['located', 'No'],
+        ['Business', '8'],
+      ],
+      ['--S', 'none', false],
+    ],
+    [
+      'kind 9 opens none',
+      [
+        ['located', 'No'],
+        ['Business', '9'],
+      ],
+      ['--S', 'none', false],
+    ],
+    [
+      "the kind's first entry opens none",
+      [
+        ['located', 'No'],
+        ['Business', '3'],
+        ['Business', ''],
+      ],
+      ['--S', 'none', false],
+    ],
+  ])('section rules: %s', async (_case, steps, expected) => {
+    const { ctrl } = await opened();
+    for (const [id, value] of steps) await answer(ctrl, id, value);
+    expect(seen(ctrl)).toEqual(expected);
+  });
+
+  it('a draft brings back what showed, though its entries replay in the order first typed', async () => {
+    const first = await opened();
+    // Replayed in the order first answered (located, the kind, the head office), the section would show.
+    const steps: [string, string][] = [
+      ['located', 'No'],
+      ['Business', '1'],
+      ['located', 'Yes'],
+      ['applying', 'Yes'],
+      ['business_activity', 'Yes'],
+    ];
+    for (const [id, value] of steps) await answer(first.ctrl, id, value);
+    expect(seen(first.ctrl)).toEqual(['SSS', 'none', true]);
+    const again = await opened();
+    Object.assign(again.store, first.store);
+    const ctrl = createCtrl(again.ports);
+    await ctrl.open();
+    await ctrl.drafted();
+    expect(ctrl.state.restored).toBe(true);
+    expect(seen(ctrl)).toEqual(['SSS', 'none', true]);
+    await ctrl.startEmpty();
+    expect(seen(ctrl)).toEqual(['---', 'none', false]);
+  });
+
+  it('hiding keeps every value: a Manufacturer activity is sent after the kind changed to 1', async () => {
+    const { ctrl } = await opened();
+    await answer(ctrl, 'located', 'No');
+    await answer(ctrl, 'Business', '3');
+    await radio(ctrl, 'dairy_unit', 0);
+    await answer(ctrl, 'Business', '1');
+    await answer(ctrl, 'located', 'Yes');
+    expect(sectionShown(ctrl, 'dairy_unit')).toBe(false);
+    expect([ctrl.form.value('Business'), ctrl.form.value('dairy_unit')]).toEqual([
+      '1',
+      expect.stringMatching(/^Manufacturer-Dairy units/),
+    ]);
   });
 
   it('a kind opens its section; kinds 5, 8 and 9 open none; a later answer that hides the kind hides it', async () => {

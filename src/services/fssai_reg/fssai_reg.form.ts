@@ -28,7 +28,7 @@ import {
   waterOutline,
 } from 'ionicons/icons';
 import { at, text } from '../../shell/answer';
-import type { ContentDef, Entry, FieldDef, FormView, Option } from '../../shell/form/fields';
+import type { ContentDef, Entry, FieldDef, FormView, Option, Transition } from '../../shell/form/fields';
 import {
   fssaiContract as contract,
   KIND_SECTIONS,
@@ -225,26 +225,48 @@ const exporting: Entry[] = [
 ];
 
 const SECTIONS: Record<Section, Entry[]> = { manufacturer, importers, other, central, midday, exporting };
+const SECTION_NAMES = Object.keys(SECTIONS) as Section[];
 
-// What shows follows the answers: rows 12 and 13 under "located in more than one state", the kind of
-// business (row 14) once the answers lead to it, and the kind's section and notes. Hiding clears nothing.
 const isRenewal = (form: FormView): boolean => form.value('applicationfor') === 'Renew';
-const locatedInMany = (form: FormView): boolean => form.value('located') === 'Yes';
-const showsActivityQuestion = (form: FormView): boolean =>
-  locatedInMany(form) && form.value('applying') !== undefined;
-const showsKind = (form: FormView): boolean => {
-  const located = form.value('located');
-  if (located === undefined || located === null) return false;
-  return located !== 'Yes' || form.value('business_activity') !== undefined;
-};
-const kindOf = (form: FormView) =>
-  showsKind(form) && (!locatedInMany(form) || form.value('business_activity') === 'Yes')
-    ? BUSINESS_KINDS.find((kind) => kind.code === form.value('Business'))
-    : undefined;
-const shownSection = (form: FormView): Section | undefined => {
-  const kind = kindOf(form);
-  return kind ? KIND_SECTIONS[kind.code] : undefined;
-};
+
+// The parts that the questions on more than one state and on the kind show and hide: the questions on
+// the head office, the kind, the notes and the six kind sections. All are hidden at opening.
+const APPLYING = 'applying';
+const ACTIVITY = 'business_activity';
+const KIND = 'Business';
+const NOTES = 'notes';
+const SHOWN = true;
+const HIDDEN = false;
+const sections = (shown: boolean): Record<string, boolean> =>
+  Object.fromEntries(SECTION_NAMES.map((section) => [section, shown]));
+
+/**
+ * The section rules: the field changed and its new value, and what that shows or hides. A part a row
+ * does not name stays as it was, so what shows follows the way the customer took; hiding clears nothing.
+ */
+const sectionRules: readonly Transition[] = [
+  {
+    field: 'located',
+    value: 'Yes',
+    parts: { [APPLYING]: SHOWN, [ACTIVITY]: HIDDEN, [KIND]: HIDDEN, ...sections(HIDDEN) },
+  },
+  { field: 'located', parts: { [APPLYING]: HIDDEN, [ACTIVITY]: HIDDEN, [KIND]: SHOWN, ...sections(HIDDEN) } },
+  { field: 'applying', value: 'Yes', parts: { [ACTIVITY]: SHOWN } },
+  { field: 'applying', parts: { [ACTIVITY]: SHOWN, [KIND]: HIDDEN, ...sections(HIDDEN) } },
+  { field: 'business_activity', value: 'Yes', parts: { [KIND]: SHOWN } },
+  { field: 'business_activity', parts: { [KIND]: SHOWN, ...sections(HIDDEN) } },
+  // A kind shows its own section, if it opens one, and hides the others; the notes follow the kind.
+  ...BUSINESS_KINDS.map((kind): Transition => ({
+    field: 'Business',
+    value: kind.code,
+    parts: {
+      ...sections(HIDDEN),
+      ...(KIND_SECTIONS[kind.code] ? { [KIND_SECTIONS[kind.code]!]: SHOWN } : {}),
+      [NOTES]: kind.notes,
+    },
+  })),
+  { field: 'Business', parts: { ...sections(HIDDEN), [NOTES]: HIDDEN } },
+];
 
 const fields: readonly Entry[] = [
   markedSelect({
@@ -309,6 +331,7 @@ const fields: readonly Entry[] = [
     label: 'Pincode',
     kind: 'tel',
     placeholder: 'Enter Pincode',
+    stopsTyping: true,
     mark: true,
     error: { text: 'Please Enter Valid Pincode', when: ['pattern'] },
   },
@@ -329,14 +352,14 @@ const fields: readonly Entry[] = [
     label: 'Are you applying for Head office / Registered office',
     first: '----Select----',
     options: YES_NO,
-    shown: locatedInMany,
+    toggle: APPLYING,
   }),
   markedSelect({
     ...ruled(contract, 'business_activity'),
     label: 'Do you have any food business activity in Head office / Registered office',
     first: '----Select----',
     options: YES_NO,
-    shown: showsActivityQuestion,
+    toggle: ACTIVITY,
   }),
   markedSelect({
     ...ruled(contract, 'Business'),
@@ -344,24 +367,28 @@ const fields: readonly Entry[] = [
       'Select Kind of Business/Premise location for which License/Registration is required (The criteria mentioned in the eligibility are for individual premises for food business only).',
     first: '-- Select Business Type--',
     options: BUSINESS_KINDS.map((kind) => ({ value: kind.code, text: kind.text })),
-    shown: showsKind,
+    toggle: KIND,
   }),
   {
     kind: 'paragraph',
     tone: 'alert',
     lines: (form) => [0, 1].map((position) => text(at(form.list('notes'), position), 'note_text')),
-    shown: (form) => kindOf(form)?.notes === true,
+    toggle: NOTES,
   },
   ...(Object.entries(SECTIONS) as [Section, Entry[]][]).map(([section, entries]): ContentDef => ({
     kind: 'group',
     entries,
-    shown: (form) => shownSection(form) === section,
+    toggle: section,
   })),
 ];
 
 export const fssaiDefinition = defineServiceForm({
   contract,
-  form: { fields, patterns: {} },
+  form: {
+    fields,
+    patterns: {},
+    visibility: { hidden: [APPLYING, ACTIVITY, KIND, NOTES, ...SECTION_NAMES], rows: sectionRules },
+  },
   lists: [
     stateListDef,
     {

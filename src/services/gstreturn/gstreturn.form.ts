@@ -33,6 +33,7 @@ export const gstReturnDefinition = defineServiceForm({
         label: 'GSTIN No',
         kind: 'text',
         placeholder: 'Enter GSTIN Number',
+        capitals: true,
         error: { text: 'Please Enter Valid GSTIN No.', when: ['pattern'] },
       },
       {

@@ -32,6 +32,7 @@ export const iecForm: FormDef = {
       label: 'Pincode',
       kind: 'tel',
       placeholder: 'Enter Pincode',
+      stopsTyping: true,
       error: { text: 'Please enter valid Pincode', when: ['pattern'] },
     },
     panText(contract, 'Please Enter Valid PAN Number'),

@@ -19,7 +19,7 @@ const category = (id: string, kind: string, options: readonly string[]): FieldDe
   first: `----Select ${kind} Category----`,
   // Both lists count, shown or not: a category must be chosen once a kind is.
   options: entries(options),
-  shown: (form) => form.value('isotype') === kind,
+  toggle: kind,
 });
 
 export const isoDefinition = defineServiceForm({
@@ -55,6 +55,14 @@ export const isoDefinition = defineServiceForm({
       category('iaftype_non_iaf', NON_IAF, NON_IAF_CATEGORIES),
       category('iaftype_iaf', IAF, IAF_CATEGORIES),
     ],
+    // A kind shows its own list and hides the other; the empty entry leaves both as they were.
+    visibility: {
+      hidden: [IAF, NON_IAF],
+      rows: [
+        { field: 'isotype', value: IAF, parts: { [IAF]: true, [NON_IAF]: false } },
+        { field: 'isotype', value: NON_IAF, parts: { [IAF]: false, [NON_IAF]: true } },
+      ],
+    },
   },
   lists: districtLists,
   opening: {

@@ -48,6 +48,8 @@ function subForm(
         label: 'PAN No',
         kind: 'text',
         placeholder: 'Enter Permanent Account Number',
+        capitals: true,
+        stopsTyping: true,
         // A PAN still too short shows no text; the Submit stays disabled.
         error: { text: 'Please Enter valid PAN Number', when: ['pattern'], unless: ['min'] },
       }),
@@ -56,6 +58,7 @@ function subForm(
         label: 'Adhar No',
         kind: 'tel',
         placeholder: 'Enter Adhar Number',
+        stopsTyping: true,
         error: { text: adharError, when: ['pattern'] },
       }),
       yesNo('mediclaim', 'Mediclaim Insurance'),

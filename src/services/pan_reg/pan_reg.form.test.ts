@@ -22,8 +22,10 @@ describe('PAN card form', () => {
   it.each([
     ['YES shows the mobile with what it holds', ['YES'], true, '9876543210', []],
     ['NO hides and empties it and alerts', ['YES', 'NO'], false, null, [NOT_LINKED]],
-    // What shows follows the answer: the first entry hides the mobile and keeps what it holds.
-    ['the first entry hides it, keeping what it holds', ['YES', ''], false, '9876543210', []],
+    // The first entry changes nothing: the mobile keeps its visibility and its value.
+    ['the first entry after YES leaves it shown, with what it holds', ['YES', ''], true, '9876543210', []],
+    ['the first entry after NO leaves it hidden and empty', ['NO', ''], false, null, [NOT_LINKED]],
+    ['the first entry at once leaves it hidden', [''], false, '9876543210', []],
   ])('linked-mobile rule: %s', async (_case, answers, shown, mobile, alerts) => {
     const { ports, log } = fakePorts();
     const ctrl = createCtrl(ports);

@@ -17,6 +17,7 @@ export const panDefinition = defineServiceForm({
         label: 'Adhar Number',
         kind: 'tel',
         placeholder: 'Enter Adhar Number',
+        stopsTyping: true,
         error: { text: 'Please Enter valid Adhar Number', when: ['pattern', 'min'] },
       },
       {
@@ -30,9 +31,17 @@ export const panDefinition = defineServiceForm({
         ...mobileTel(contract),
         label: 'Mobile Number(Adhar Linked Mobile Number)',
         // Required while hidden too: an applicant who answered "NO" cannot submit.
-        shown: (form) => form.value('markques') === 'YES',
+        toggle: 'mobile',
       },
     ],
+    // "YES" shows the mobile and "NO" hides it; "--Select--" leaves it as it was.
+    visibility: {
+      hidden: ['mobile'],
+      rows: [
+        { field: 'markques', value: 'YES', parts: { mobile: true } },
+        { field: 'markques', value: 'NO', parts: { mobile: false } },
+      ],
+    },
   },
   opening: { keys: [['Date', NOW]] },
   changes: [

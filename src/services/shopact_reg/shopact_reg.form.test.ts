@@ -79,10 +79,22 @@ describe('Shop Act form', () => {
       true,
     ]);
     expect(ctrl.form.label(ctrl.form.field('name_est'))).toBe('Name of the establishment');
-    // What shows follows the state: the first entry hides the other-state rows too.
+    // The first entry hides the District but leaves the other-state category lists shown.
     ctrl.form.choose('state', -1);
     await ctrl.changed('state');
-    expect(['district_other', 'est_nature_other'].map(shown)).toEqual([false, false]);
+    expect(['district_other', 'est_nature_other', 'estab_type_other'].map(shown)).toEqual([
+      false,
+      true,
+      true,
+    ]);
+    // After Maharashtra it hides every state-dependent row.
+    await pick(ctrl, 'state', 'Maharashtra');
+    ctrl.form.choose('state', -1);
+    await ctrl.changed('state');
+    expect(
+      ['district_other', 'division', 'district_mh', 'office', 'est_nature_mh', 'est_nature_other'].map(shown),
+    ).toEqual([false, false, false, false, false, false]);
+    expect(ctrl.form.label(ctrl.form.field('state'))).toBe('State');
   });
 
   it('a change of state clears category and subcategory, and a district the new list lacks', async () => {

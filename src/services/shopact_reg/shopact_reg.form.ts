@@ -1,24 +1,40 @@
 // Shop Act (Gumasta) licence. For Maharashtra: division, district and office, Marathi labels and the
 // Maharashtra category lists; for any other state a district and the other-state category lists.
-import type { Entry, FieldDef, FormView } from '../../shell/form/fields';
+import type { Entry, FieldDef, FormView, Visibility } from '../../shell/form/fields';
 import { MAHARASHTRA, shopactContract as contract } from '../../../contract/shopact_reg';
 import { defineServiceForm, NOW } from '../serviceForm';
 import { districtListDef, markedSelect } from '../commonFields';
 import { ruled } from '../ruled';
 
-/** Which state-dependent rows show: none before a state, the Maharashtra rows, or the other-state rows. */
-type Region = '' | 'mh' | 'other';
-const region = (form: FormView): Region => {
-  const state = form.input('state');
-  return state === '' ? '' : state === MAHARASHTRA ? 'mh' : 'other';
+// The state-dependent parts: the other states' District, Maharashtra's Division, District and Office,
+// the Marathi additions with Maharashtra's category lists, and the other states' category lists.
+const DISTRICT = 'district';
+const MAHARASHTRA_ROWS = 'maharashtra';
+const MARATHI = 'marathi';
+const OTHER_LISTS = 'otherLists';
+
+/** What a choice of State shows and hides; the empty entry leaves the other states' lists as they were. */
+const byState: Visibility = {
+  hidden: [DISTRICT, MAHARASHTRA_ROWS, MARATHI, OTHER_LISTS],
+  rows: [
+    { field: 'state', value: '', parts: { [DISTRICT]: false, [MAHARASHTRA_ROWS]: false, [MARATHI]: false } },
+    {
+      field: 'state',
+      value: MAHARASHTRA,
+      parts: { [DISTRICT]: false, [MAHARASHTRA_ROWS]: true, [MARATHI]: true, [OTHER_LISTS]: false },
+    },
+    {
+      field: 'state',
+      parts: { [DISTRICT]: true, [MAHARASHTRA_ROWS]: false, [MARATHI]: false, [OTHER_LISTS]: true },
+    },
+  ],
 };
-const inMaharashtra = (form: FormView): boolean => region(form) === 'mh';
 
 /** A label with its Marathi addition, shown directly after it while Maharashtra is chosen. */
 const bilingual =
   (english: string, marathi: string) =>
   (form: FormView): string =>
-    inMaharashtra(form) ? `${english}${marathi.startsWith('(') ? ' ' : ''}${marathi}` : english;
+    form.shows(MARATHI) ? `${english}${marathi.startsWith('(') ? ' ' : ''}${marathi}` : english;
 
 const CATEGORY_LABEL = bilingual(
   'Category of establishment i.e. whether a shop, commercial establishment, residential hotel, restaurant eating house, theatre or other place of public amusement or entertainment',
@@ -32,8 +48,6 @@ const text = (key: string, label: FieldDef['label'], placeholder: string): Field
   placeholder,
   mark: true,
 });
-
-const otherLists = (form: FormView): boolean => region(form) === 'other';
 
 const fields: readonly Entry[] = [
   markedSelect({
@@ -49,14 +63,14 @@ const fields: readonly Entry[] = [
     first: '----Select District----',
     list: 'districts',
     member: 'dist',
-    shown: (form) => region(form) === 'other',
+    toggle: DISTRICT,
   }),
   markedSelect({
     ...ruled(contract, 'division'),
     label: bilingual('Division', '/विभाग'),
     first: '-- Select Division --',
     list: 'divisions',
-    shown: inMaharashtra,
+    toggle: MAHARASHTRA_ROWS,
   }),
   markedSelect({
     ...ruled(contract, 'district'),
@@ -65,14 +79,14 @@ const fields: readonly Entry[] = [
     first: '-- Select District --',
     list: 'districts',
     member: 'district_name',
-    shown: inMaharashtra,
+    toggle: MAHARASHTRA_ROWS,
   }),
   markedSelect({
     ...ruled(contract, 'office'),
     label: 'Office Name/ Ward Name',
     first: '-- Select Office/Ward --',
     list: 'offices',
-    shown: inMaharashtra,
+    toggle: MAHARASHTRA_ROWS,
   }),
   text('name_est', bilingual('Name of the establishment', '( आस्थापनेचे नाव )'), 'Enter Establishment Name'),
   text(
@@ -113,7 +127,7 @@ const fields: readonly Entry[] = [
     label: CATEGORY_LABEL,
     first: '-- Select Category --',
     list: 'naturesMh',
-    shown: inMaharashtra,
+    toggle: MARATHI,
   }),
   markedSelect({
     ...ruled(contract, 'est_nature'),
@@ -122,7 +136,7 @@ const fields: readonly Entry[] = [
     label: CATEGORY_LABEL,
     first: '-- Select Category --',
     list: 'naturesOther',
-    shown: otherLists,
+    toggle: OTHER_LISTS,
   }),
   markedSelect({
     ...ruled(contract, 'estab_type'),
@@ -131,7 +145,7 @@ const fields: readonly Entry[] = [
     label: 'Shop Subcategory',
     first: '-- Select Shop Subcategory --',
     list: 'typesMh',
-    shown: inMaharashtra,
+    toggle: MARATHI,
   }),
   markedSelect({
     ...ruled(contract, 'estab_type'),
@@ -140,7 +154,7 @@ const fields: readonly Entry[] = [
     label: 'Shop Subcategory',
     first: '-- Select Shop Subcategory --',
     list: 'typesOther',
-    shown: otherLists,
+    toggle: OTHER_LISTS,
   }),
   {
     ...ruled(contract, 'date'),
@@ -154,6 +168,7 @@ const fields: readonly Entry[] = [
     label: bilingual('Total Number of employees(Labour)', '( नोकरांची एकूण संख्या )'),
     kind: 'tel',
     placeholder: 'Enter Total no of employees',
+    stopsTyping: true,
     mark: true,
     error: { text: 'Please enter Only Number', when: ['pattern'] },
   },
@@ -176,7 +191,7 @@ const fields: readonly Entry[] = [
 
 export const shopactDefinition = defineServiceForm({
   contract,
-  form: { fields, patterns: {} },
+  form: { fields, patterns: {}, visibility: byState },
   lists: [
     { name: 'states', method: 'GET', endpoint: 'shopactstate.php', value: 'state_name', atOpening: true },
     {

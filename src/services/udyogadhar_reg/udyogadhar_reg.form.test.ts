@@ -19,8 +19,8 @@ const fieldCases: FieldCase[] = [
   ['total_emp', '0000', false, 'Please enter Only Digit'],
   ['owner_name', 'Asha Patil', true, undefined],
   ['owner_name', 'A. Patil', false, 'Please enter Only Alphabet'],
-  // Typing stops at the 25 characters the pattern allows.
-  ['owner_name', 'A'.repeat(26), true, undefined],
+  // Past the 25 characters the pattern allows, the name stays as typed and its text shows.
+  ['owner_name', 'A'.repeat(26), false, 'Please enter Only Alphabet'],
   ['address', 'Plot 4 MIDC', true, undefined],
   ['address', 'Plot 4, MIDC', false, 'No special symbol allowed'],
   ['address', 'प्लॉट 4', false, 'No special symbol allowed'],

@@ -36,6 +36,8 @@ export const udyamDefinition = defineServiceForm({
         label: 'PAN Number',
         kind: 'text',
         placeholder: 'Enter PAN Number',
+        capitals: true,
+        stopsTyping: true,
         error: { text: 'Please enter valid PAN Number', when: ['pattern'] },
       },
       {
@@ -43,6 +45,7 @@ export const udyamDefinition = defineServiceForm({
         label: 'Adhar Number',
         kind: 'tel',
         placeholder: 'Enter Adhar Number',
+        stopsTyping: true,
         error: { text: 'Please enter valid Adhar Number', when: ['pattern', 'min'] },
       },
       {

@@ -18,7 +18,8 @@ type Stored = [id: string, raw: RawInput, position: number | null];
 
 interface Drafts {
   customer: string;
-  forms: Record<string, { savedAt: number; entries: Stored[] }>;
+  /** `parts`: what the form showed, where that follows the way the customer took through it. */
+  forms: Record<string, { savedAt: number; entries: Stored[]; parts?: Record<string, boolean> }>;
 }
 
 async function read(store: DraftStore): Promise<Drafts | undefined> {
@@ -34,6 +35,14 @@ async function read(store: DraftStore): Promise<Drafts | undefined> {
 
 const isRaw = (value: unknown): value is RawInput => typeof value === 'string' || typeof value === 'boolean';
 
+async function stored(store: DraftStore, customer: string, form: string, now: number) {
+  const drafts = await read(store);
+  const draft = drafts?.customer === customer ? drafts.forms[form] : undefined;
+  if (!draft || now - draft.savedAt > DRAFT_DAYS * 24 * 3600_000 || !Array.isArray(draft.entries))
+    return undefined;
+  return draft;
+}
+
 /** The draft of a form for a customer, unless it is another customer's or too old. */
 export async function readDraft(
   store: DraftStore,
@@ -41,13 +50,22 @@ export async function readDraft(
   form: string,
   now = Date.now(),
 ): Promise<TypedEntry[] | undefined> {
-  const drafts = await read(store);
-  const draft = drafts?.customer === customer ? drafts.forms[form] : undefined;
-  if (!draft || now - draft.savedAt > DRAFT_DAYS * 24 * 3600_000 || !Array.isArray(draft.entries))
-    return undefined;
+  const draft = await stored(store, customer, form, now);
+  if (!draft) return undefined;
   return draft.entries
     .filter(([id, raw]) => typeof id === 'string' && isRaw(raw))
     .map(([id, raw, position]) => ({ id, raw, ...(typeof position === 'number' ? { position } : {}) }));
+}
+
+/** What the form showed when its draft was kept; empty for a draft that kept none. */
+export async function readDraftParts(
+  store: DraftStore,
+  customer: string,
+  form: string,
+  now = Date.now(),
+): Promise<Record<string, boolean>> {
+  const parts = (await stored(store, customer, form, now))?.parts;
+  return parts && typeof parts === 'object' ? parts : {};
 }
 
 /** Keeps a form's entries for a customer; no entry, no draft. Another customer's drafts go. */
@@ -57,6 +75,7 @@ export async function saveDraft(
   form: string,
   entries: readonly TypedEntry[],
   now = Date.now(),
+  parts: Readonly<Record<string, boolean>> = {},
 ): Promise<void> {
   const known = await read(store);
   const drafts: Drafts = known?.customer === customer ? known : { customer, forms: {} };
@@ -65,6 +84,7 @@ export async function saveDraft(
     drafts.forms[form] = {
       savedAt: now,
       entries: entries.map((entry) => [entry.id, entry.raw, entry.position ?? null]),
+      ...(Object.keys(parts).length > 0 ? { parts: { ...parts } } : {}),
     };
   if (Object.keys(drafts.forms).length === 0) await store.removeKey(DRAFTS_KEY);
   else await store.writeKey(DRAFTS_KEY, JSON.stringify(drafts));

@@ -15,6 +15,7 @@ const def: FormDef = {
       pattern: 'mm',
       minLength: 10,
       maxLength: 10,
+      stopsTyping: true,
       error: { text: 'Enter 10 digit valid mobile number.', when: ['pattern', 'min'] },
     },
     { key: 'password', kind: 'password', required: true, minLength: 6 },
@@ -113,5 +114,107 @@ describe('form engine', () => {
     form.set('date', '2025-05-01');
     const value = form.value('date') as Date;
     expect([value.getDate(), value.getHours(), value.getMinutes()]).toEqual([1, 9, 15]);
+  });
+});
+
+describe('length bounds', () => {
+  const bounded: FormDef = {
+    patterns: { latin: pattern.alphabetLatin25 },
+    fields: [
+      // A bound the page gives in the pattern, with its text; and one with no text at all.
+      {
+        key: 'owner',
+        kind: 'text',
+        required: true,
+        maxLength: 25,
+        pattern: 'latin',
+        error: { text: 'Please enter Only Alphabet', when: ['pattern'] },
+      },
+      { key: 'firm', kind: 'text', required: true, maxLength: 25, pattern: 'latin' },
+      // Only the record's rules bound it.
+      { key: 'address', kind: 'text', required: true, maxLength: 200 },
+      { key: 'story', kind: 'textarea', required: true, maxLength: 200 },
+      // Where the page says the field takes no more.
+      { key: 'aadhaar', kind: 'tel', required: true, minLength: 12, maxLength: 12, stopsTyping: true },
+      { key: 'count', kind: 'tel', required: true, maxLength: 3, maxValue: 50 },
+    ],
+  };
+
+  it.each([
+    ['owner', 'A'.repeat(25), 'A'.repeat(25), true, undefined],
+    ['owner', 'A'.repeat(26), 'A'.repeat(26), false, 'Please enter Only Alphabet'],
+    ['firm', 'A'.repeat(26), 'A'.repeat(26), false, undefined],
+    ['address', 'a'.repeat(200), 'a'.repeat(200), true, undefined],
+    ['address', 'a'.repeat(201), 'a'.repeat(201), false, 'Please enter at most 200 characters'],
+    [
+      'story',
+      `${'a'.repeat(100)}\n${'a'.repeat(100)}`,
+      `${'a'.repeat(100)}\n${'a'.repeat(100)}`,
+      false,
+      'Please enter at most 200 characters',
+    ],
+    ['aadhaar', '1234567890123', '123456789012', true, undefined],
+    ['count', '51', '51', false, undefined],
+    ['count', '1000', '1000', false, 'Please enter at most 3 characters'],
+  ])('%s typed as %j: held %j, valid %s, error %s', (id, typed, held, valid, error) => {
+    const form = createForm(bounded);
+    form.set(id, typed);
+    expect(form.input(id)).toBe(held);
+    expect(form.isValid(id)).toBe(valid);
+    expect(form.error(id)).toBe(error);
+    if (!valid) expect(form.value(id)).toBeUndefined();
+  });
+});
+
+describe('visibility table', () => {
+  const table: FormDef = {
+    patterns: {},
+    fields: [
+      { key: 'kind', kind: 'select', options: ['A', 'B'].map((value) => ({ value, text: value })) },
+      { key: 'a', kind: 'text', required: true, toggle: 'a' },
+      { key: 'b', kind: 'text', toggle: 'b' },
+      { key: 'always', kind: 'text', toggle: 'always' },
+    ],
+    visibility: {
+      hidden: ['a', 'b'],
+      rows: [
+        { field: 'kind', value: 'A', parts: { a: true, b: false } },
+        { field: 'kind', value: 'B', parts: { a: false, b: true } },
+        // Any other value: "a" hidden, "b" as it was.
+        { field: 'kind', parts: { a: false } },
+      ],
+    },
+  };
+  const shown = (form: ReturnType<typeof createForm>) =>
+    ['a', 'b', 'always'].map((id) => form.isShown(form.field(id)));
+
+  it.each([
+    ['opening', [], [false, false, true]],
+    ['A', ['A'], [true, false, true]],
+    ['B', ['B'], [false, true, true]],
+    ['B then the empty entry leaves b', ['B', ''], [false, true, true]],
+    ['A then the empty entry hides a', ['A', ''], [false, false, true]],
+    ['A, B, A', ['A', 'B', 'A'], [true, false, true]],
+  ])('%s', (_case, values, expected) => {
+    const form = createForm(table);
+    for (const value of values) form.set('kind', value);
+    expect(shown(form)).toEqual(expected);
+    expect(form.shows('b')).toBe(expected[1]);
+  });
+
+  it('hiding keeps values, a hidden required field still counts; reset and restore put parts back', () => {
+    const form = createForm(table);
+    form.set('kind', 'A');
+    form.set('a', 'kept');
+    form.set('kind', 'B');
+    expect([form.value('a'), form.valid]).toEqual(['kept', true]);
+    form.set('a', '');
+    expect(form.valid).toBe(false);
+    const parts = form.parts();
+    form.reset();
+    expect(shown(form)).toEqual([false, false, true]);
+    form.restoreParts({ ...parts, unknown: true, a: 'yes' });
+    expect(shown(form)).toEqual([false, true, true]);
+    expect(form.parts()).toEqual({ a: false, b: true });
   });
 });

@@ -19,6 +19,9 @@ import {
 const TRIMMED = new Set(['text', 'tel', 'email', 'textarea', 'number']);
 const TYPED = new Set(['text', 'tel', 'email', 'textarea']);
 
+/** The error text of a length bound that no check of the page's own covers. */
+export const tooLongText = (maxLength: number): string => `Please enter at most ${maxLength} characters`;
+
 /** Local calendar day of a date as the date input shows it (YYYY-MM-DD). */
 export function dayText(date: Date): string {
   const pad = (n: number): string => String(n).padStart(2, '0');
@@ -65,13 +68,54 @@ export class Form implements FormView {
     record: Map<string, WireValue>;
     lists: Record<string, ListState>;
     flags: Record<string, unknown>;
+    /** The parts of the visibility table, shown or hidden. */
+    parts: Record<string, boolean>;
   };
 
   constructor(def: FormDef) {
     this.def = def;
     this.fields = fieldsOf(def.fields);
     for (const field of this.fields) this.byId.set(idOf(field), field);
-    this.state = reactive({ inputs: {}, chosen: {}, record: new Map(), lists: {}, flags: {} });
+    this.state = reactive({
+      inputs: {},
+      chosen: {},
+      record: new Map(),
+      lists: {},
+      flags: {},
+      parts: this.openingParts(),
+    });
+  }
+
+  private openingParts(): Record<string, boolean> {
+    return Object.fromEntries((this.def.visibility?.hidden ?? []).map((part) => [part, false]));
+  }
+
+  shows(part: string): boolean {
+    return this.state.parts[part] !== false;
+  }
+
+  /** The parts as the customer's changes left them, to be put back with a draft. */
+  parts(): Record<string, boolean> {
+    return { ...this.state.parts };
+  }
+
+  restoreParts(parts: Readonly<Record<string, unknown>>): void {
+    const known = new Set([
+      ...(this.def.visibility?.hidden ?? []),
+      ...(this.def.visibility?.rows ?? []).flatMap((row) => Object.keys(row.parts)),
+    ]);
+    for (const [part, shown] of Object.entries(parts)) {
+      if (known.has(part) && typeof shown === 'boolean') this.state.parts[part] = shown;
+    }
+  }
+
+  /** Runs the visibility table's row for a field's new value: the first that names it, else its catch-all. */
+  private transition(id: string, raw: RawInput): void {
+    const rows = (this.def.visibility?.rows ?? []).filter((row) => row.field === id);
+    const row =
+      rows.find((candidate) => candidate.value === String(raw)) ??
+      rows.find((candidate) => candidate.value === undefined);
+    if (row) Object.assign(this.state.parts, row.parts);
   }
 
   field(id: string): FieldDef {
@@ -169,6 +213,7 @@ export class Form implements FormView {
     this.state.chosen = {};
     this.state.record.clear();
     this.state.flags = {};
+    this.state.parts = this.openingParts();
   }
 
   /**
@@ -227,7 +272,7 @@ export class Form implements FormView {
     if (field.kind === 'number' && text !== '' && Number.isNaN(value)) failed.add('pattern');
     if (field.minLength !== undefined && text !== '' && text.length < field.minLength) failed.add('min');
     if (field.maxLength !== undefined && text.length > field.maxLength) failed.add('max');
-    if (field.maxValue !== undefined && text !== '' && !(Number(text) <= field.maxValue)) failed.add('max');
+    if (field.maxValue !== undefined && text !== '' && !(Number(text) <= field.maxValue)) failed.add('value');
     const named = typeof field.pattern === 'string' ? this.def.patterns[field.pattern] : field.pattern;
     if (named && !matches(text, named)) failed.add('pattern');
     // No control or bidirectional-override characters in any text; line breaks only in a text area.
@@ -247,12 +292,13 @@ export class Form implements FormView {
     let typed = raw;
     // A pasted tab becomes a space, as it is typed: no stored record holds one.
     if (typeof typed === 'string' && TYPED.has(field.kind)) typed = typedText(typed);
-    // The maximum length also stops typing and pasting beyond it.
-    if (typeof typed === 'string' && field.maxLength !== undefined && field.kind !== 'date') {
+    // Where the page says so, the maximum length also stops typing and pasting beyond it.
+    if (typeof typed === 'string' && field.stopsTyping && field.maxLength !== undefined) {
       typed = typed.slice(0, field.maxLength);
     }
     this.state.inputs[inputSlot(field)] = typed;
     if (field.kind !== 'password') this.typed.set(id, { id, raw: typed });
+    this.transition(id, typed);
     if (field.local) return;
     const record = this.state.record;
     if (this.failures(field, typed).size === 0) {
@@ -291,7 +337,11 @@ export class Form implements FormView {
   }
 
   isShown(field: FieldDef): boolean {
-    return this.isPresent(field) && (field.shown ? field.shown(this) : true);
+    return (
+      this.isPresent(field) &&
+      (field.shown ? field.shown(this) : true) &&
+      (field.toggle === undefined || this.shows(field.toggle))
+    );
   }
 
   isValid(id: string): boolean {
@@ -299,17 +349,24 @@ export class Form implements FormView {
     return this.failures(field, this.input(id)).size === 0;
   }
 
-  /** The error text under a field, while a value is present and one of its conditions fails. */
+  /**
+   * The error text under a field, while a value is present and one of its conditions fails. A length
+   * bound that the field's pattern does not also refuse is one the page gives no text for: it names itself.
+   */
   error(id: string): string | undefined {
     const field = this.field(id);
-    if (!field.error) return undefined;
     const raw = this.input(id);
     if (raw === '' || raw === false) return undefined;
     const failed = this.failures(field, raw);
-    const { when, unless = [] } = field.error;
-    return when.some((check) => failed.has(check)) && !unless.some((check) => failed.has(check))
-      ? field.error.text
-      : undefined;
+    if (field.error) {
+      const { when, unless = [] } = field.error;
+      if (when.some((check) => failed.has(check)) && !unless.some((check) => failed.has(check)))
+        return field.error.text;
+    }
+    const typedPastBound = TYPED.has(field.kind) && !field.stopsTyping && failed.has('max');
+    if (typedPastBound && !failed.has('pattern') && field.maxLength !== undefined)
+      return tooLongText(field.maxLength);
+    return undefined;
   }
 
   /** Valid while every field of the form is, hidden ones included; fields left out do not count. */

@@ -4,7 +4,8 @@ import type { NamedPattern, PatternSet } from '../patterns';
 export type InputKind =
   'text' | 'tel' | 'email' | 'password' | 'number' | 'date' | 'select' | 'checkbox' | 'radio' | 'textarea';
 
-export type Check = 'required' | 'min' | 'max' | 'pattern' | 'email';
+/** `max` is the length bound, `value` the bound of a number typed as digits. */
+export type Check = 'required' | 'min' | 'max' | 'value' | 'pattern' | 'email';
 
 /** A value, or a function of what the form holds now. */
 export type Dyn<T> = T | ((form: FormView) => T);
@@ -29,7 +30,10 @@ export interface FieldDef {
   /** Shows the red "*" where the page marks a field required that the form does not require. */
   mark?: boolean;
   minLength?: number;
+  /** The most characters the value may have; longer text stays as typed and is invalid. */
   maxLength?: number;
+  /** The field takes no more than `maxLength` characters as they are typed or pasted. */
+  stopsTyping?: boolean;
   /** The largest number a digit text may be. */
   maxValue?: number;
   /** A pattern, or the name of one in the form's pattern set. */
@@ -53,6 +57,12 @@ export interface FieldDef {
   section?: string;
   /** The browser's autofill hint (name, email, tel, new-password, ...); off when not given. */
   autocomplete?: string;
+  /** The keyboard the phone shows: digits by default for telephone-style text, the phone pad with `tel`. */
+  inputMode?: 'numeric' | 'email' | 'tel';
+  /** A value of capital letters: the keyboard starts in capitals (the value is judged as typed). */
+  capitals?: boolean;
+  /** Shown only while the form's visibility table shows this part; see `Visibility`. */
+  toggle?: string;
   /** Shown only while this holds; a hidden field still counts for the form's validity. */
   shown?: (form: FormView) => boolean;
   /** Part of the form only while this holds; a field left out does not count. */
@@ -62,28 +72,50 @@ export interface FieldDef {
 }
 
 /** Content between the fields: a heading, a paragraph, or a group of entries with an optional picture. */
-export type ContentDef =
-  | { kind: 'heading'; text: Dyn<string>; shown?: (form: FormView) => boolean }
-  | {
-      kind: 'paragraph';
-      lines: Dyn<readonly string[]>;
-      tone?: 'alert';
-      shown?: (form: FormView) => boolean;
-    }
+export type ContentDef = (
+  | { kind: 'heading'; text: Dyn<string> }
+  | { kind: 'paragraph'; lines: Dyn<readonly string[]>; tone?: 'alert' }
   | {
       kind: 'group';
       heading?: string;
       /** An icon (ionicons SVG) drawn at the group's left. */
       icon?: string;
       entries: readonly Entry[];
-      shown?: (form: FormView) => boolean;
-    };
+    }
+) & {
+  shown?: (form: FormView) => boolean;
+  /** Shown only while the form's visibility table shows this part. */
+  toggle?: string;
+};
 
 export type Entry = FieldDef | ContentDef;
+
+/**
+ * One row of a visibility table: a field changed to a value, and the parts it shows (true) and hides
+ * (false). A part the row does not name stays as it was.
+ */
+export interface Transition {
+  /** The field whose change this is, by its id. */
+  field: string;
+  /** The new value; left out, any value that no row before it for the same field names. */
+  value?: string;
+  parts: Readonly<Record<string, boolean>>;
+}
+
+/**
+ * What a form shows as the customer's changes lead through it, where that depends on the way taken and
+ * not only on today's values: the parts hidden at opening, and the rows run on every change.
+ */
+export interface Visibility {
+  /** Hidden at opening; every other part starts shown. */
+  hidden: readonly string[];
+  rows: readonly Transition[];
+}
 
 export interface FormDef {
   fields: readonly Entry[];
   patterns: PatternSet;
+  visibility?: Visibility;
 }
 
 /** What a list holds: the elements of the answer, and the members its fields show by default. */
@@ -99,6 +131,8 @@ export interface FormView {
   value(key: string): unknown;
   flag(name: string): unknown;
   list(name: string): readonly Readonly<Record<string, unknown>>[];
+  /** Whether the visibility table shows a part now. */
+  shows(part: string): boolean;
 }
 
 /** What the customer typed or chose, as the input control holds it. */
