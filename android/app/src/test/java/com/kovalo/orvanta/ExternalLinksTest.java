@@ -49,11 +49,32 @@ public class ExternalLinksTest {
                 { "tel:+918806543210", Action.VIEW, null },
                 { "mailto:care@kovalo.example", Action.VIEW, null },
                 { "market://details?id=com.kovalo.orvanta", Action.VIEW, null },
+                { "whatsapp://send?phone=918806543210", Action.VIEW, null },
+                // The payment apps' own schemes, and any other that is not refused.
+                { "tez://upi/pay?pa=kovalo@okaxis&am=2500.00&cu=INR", Action.VIEW, null },
+                { "phonepe://pay?pa=kovalo@okaxis&am=2500.00", Action.VIEW, null },
+                { "paytmmp://pay?pa=kovalo@okaxis&am=2500.00", Action.VIEW, null },
+                { "credpay://upi/pay?pa=kovalo@okaxis", Action.VIEW, null },
+                { "UPI://pay?pa=kovalo@okaxis", Action.VIEW, null },
+                { "bhim://pay?pa=kovalo@okaxis", Action.VIEW, null },
+                // The deny-list.
                 { "javascript:alert(document.cookie)", Action.IGNORE, null },
+                { "JavaScript:alert(1)", Action.IGNORE, null },
                 { "file:///data/data/com.kovalo.orvanta/shared_prefs/x.xml", Action.IGNORE, null },
                 { "content://com.kovalo.orvanta.fileprovider/x", Action.IGNORE, null },
                 { "data:text/html,<script>1</script>", Action.IGNORE, null },
+                { "blob:https://localhost/0b6e-4f1c", Action.IGNORE, null },
+                { "about:blank", Action.IGNORE, null },
+                // What an intent may not reach either.
+                { "intent:///data/data/x#Intent;scheme=file;end", Action.IGNORE, null },
+                { "intent:alert(1)#Intent;scheme=JavaScript;end", Action.IGNORE, null },
+                { "intent://x#Intent;scheme=content;S.browser_fallback_url=https%3A%2F%2Fa.in;end", Action.IGNORE, null },
+                { "intent:file:///data/data/x#Intent;end", Action.IGNORE, null },
+                { "intent:javascript:alert(1)#Intent;action=android.intent.action.VIEW;end", Action.IGNORE, null },
+                { "intent:upi://pay?pa=kovalo@okaxis#Intent;end", Action.INTENT, null },
                 { "no scheme at all", Action.IGNORE, null },
+                { ":no-scheme", Action.IGNORE, null },
+                { "1upi://pay", Action.IGNORE, null },
                 { null, Action.IGNORE, null },
             }
         );
