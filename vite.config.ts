@@ -212,6 +212,6 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['contract/**/*.test.ts', 'src/**/*.test.ts', 'webservice/**/*.test.ts'],
+    include: ['contract/**/*.test.ts', 'src/**/*.test.ts', 'webservice/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 }));
