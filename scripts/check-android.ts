@@ -73,8 +73,16 @@ if (capacitor.appName !== 'Orvanta') problems.push(`the app name is ${capacitor.
 // An older WebView than the code is built for gets a page that says what to update.
 if (capacitor.android?.minWebViewVersion !== 80) problems.push('minWebViewVersion is not 80');
 const errorPage = capacitor.server?.errorPath;
-if (!errorPage || !fs.existsSync(path.join(copied, errorPage)))
+if (!errorPage || !fs.existsSync(path.join(copied, errorPage))) {
   problems.push('the WebView update page (server.errorPath) is missing');
+} else {
+  // Android 10 and later show pages through Android System WebView, Android 7 to 9 through Chrome.
+  const updatePage = read(path.join(copied, errorPage));
+  for (const app of ['com.google.android.webview', 'com.android.chrome']) {
+    if (!updatePage.includes(`https://play.google.com/store/apps/details?id=${app}"`))
+      problems.push(`the WebView update page does not link the store page of ${app}`);
+  }
+}
 
 // The page carries its own content policy (the build refused a checkout script not the gateway's).
 const page = read(path.join(copied, 'index.html'));
