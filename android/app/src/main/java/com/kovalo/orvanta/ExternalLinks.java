@@ -23,7 +23,12 @@ public final class ExternalLinks {
         VIEW,
         /** An intent: address parsed by the system, with the fallback below when no app takes it. */
         INTENT,
-        /** Never opened: script, local files and data, or a link that names its own target component. */
+        /**
+         * Content of the page itself (an empty page, data, a blob): loaded by the WebView in a frame, as a
+         * browser does, never handed to the system, and never a page of its own in place of the app's.
+         */
+        IN_PAGE,
+        /** Never opened: script, the app's files and content, or a link that names its own target component. */
         IGNORE,
     }
 
@@ -39,10 +44,12 @@ public final class ExternalLinks {
         }
     }
 
-    /** Schemes that would run script, reach the app's own files and data, or load a page in place. */
+    /** Schemes never handed to the system: they would run script, reach the app's files, or are the page's. */
     private static final List<String> DENIED = Arrays.asList(
         "javascript", "file", "content", "data", "blob", "about"
     );
+    /** Of those, what a frame of the page may load itself. */
+    private static final List<String> PAGE_CONTENT = Arrays.asList("data", "blob", "about");
 
     private static final Decision IGNORED = new Decision(Action.IGNORE, null);
 
@@ -50,7 +57,9 @@ public final class ExternalLinks {
 
     public static Decision decide(String url) {
         String scheme = schemeOf(url);
-        if (scheme == null || DENIED.contains(scheme)) return IGNORED;
+        if (scheme == null) return IGNORED;
+        if (PAGE_CONTENT.contains(scheme)) return new Decision(Action.IN_PAGE, null);
+        if (DENIED.contains(scheme)) return IGNORED;
         if (scheme.equals("http") || scheme.equals("https")) return new Decision(Action.BRIDGE, null);
         if (scheme.equals("intent")) return decideIntent(url);
         return new Decision(Action.VIEW, null);

@@ -115,14 +115,14 @@ final class PaymentWindowHost {
             new WebViewClient() {
                 @Override
                 public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
-                    return !follow(request.getUrl().toString());
+                    return !follow(view, request.getUrl().toString(), request.isForMainFrame());
                 }
 
                 @Override
                 public void onPageStarted(WebView view, String url, Bitmap favicon) {
                     super.onPageStarted(view, url, favicon);
                     // A form posted to another page reaches no shouldOverrideUrlLoading: checked here.
-                    if (!follow(url)) {
+                    if (!follow(view, url, true)) {
                         view.stopLoading();
                     } else if (host != null && url.regionMatches(true, 0, "https:", 0, 6)) {
                         host.setText(Uri.parse(url).getHost());
@@ -135,18 +135,21 @@ final class PaymentWindowHost {
             new WebChromeClient() {
                 @Override
                 public void onCloseWindow(WebView window) {
-                    closeLater();
+                    if (window == page) closeLater();
                 }
             }
         );
         return view;
     }
 
-    /** Carries out the decision for an address the window is asked to load; true when it loads. */
-    private boolean follow(String url) {
-        PaymentWindows.Decision decision = PaymentWindows.decide(url, showsPage);
+    /** Carries out the decision for an address the window or a frame of it is to load; true when it loads. */
+    private boolean follow(WebView view, String url, boolean mainFrame) {
+        // A window already replaced or closed loads nothing more.
+        if (view != page) return false;
+        PaymentWindows.Decision decision = PaymentWindows.decide(url, mainFrame, showsPage);
         if (decision.load == PaymentWindows.Load.SYSTEM) links.open(url);
-        if (decision.load == PaymentWindows.Load.SHOW && !"about:blank".equals(url)) showsPage = true;
+        boolean page = mainFrame && decision.load == PaymentWindows.Load.SHOW && !"about:blank".equals(url);
+        if (page) showsPage = true;
         if (decision.closeWindow) closeLater();
         return decision.load == PaymentWindows.Load.SHOW;
     }

@@ -9,11 +9,14 @@ package com.kovalo.orvanta;
 public final class PaymentWindows {
 
     public enum Load {
-        /** Shown in the window: an https page, or the empty page a window starts with. */
+        /**
+         * Loaded by the window: an https page, the empty page a window starts with, or in a frame of the
+         * page its own content (data, a blob).
+         */
         SHOW,
         /** Not a web page: handed to the system as {@link ExternalLinks} decides (a payment app). */
         SYSTEM,
-        /** Never loaded: plain http, script, local files or data. */
+        /** Never loaded: plain http, script, the app's files, or data as a page of its own. */
         REFUSE,
     }
 
@@ -34,14 +37,24 @@ public final class PaymentWindows {
     /**
      * The decision for an address that the window is asked to load.
      *
+     * @param mainFrame whether the window itself is to load it, rather than a frame of its page
      * @param showsPage whether the window already shows a page of its own; a window that would stay
      *     empty closes, and the checkout beneath sees its window closed and offers its other ways to pay
      */
-    public static Decision decide(String url, boolean showsPage) {
+    public static Decision decide(String url, boolean mainFrame, boolean showsPage) {
         String scheme = ExternalLinks.schemeOf(url);
-        if ("https".equals(scheme) || "about:blank".equals(url)) return new Decision(Load.SHOW, false);
+        boolean blank = mainFrame && "about:blank".equals(url);
+        if ("https".equals(scheme) || blank) return new Decision(Load.SHOW, false);
         ExternalLinks.Action action = ExternalLinks.decide(url).action;
-        boolean toSystem = action == ExternalLinks.Action.VIEW || action == ExternalLinks.Action.INTENT;
-        return new Decision(toSystem ? Load.SYSTEM : Load.REFUSE, !showsPage);
+        if (!mainFrame) {
+            // A frame never closes the window: its own content loads, what else it asks for does not.
+            if (action == ExternalLinks.Action.IN_PAGE) return new Decision(Load.SHOW, false);
+            return new Decision(leavesApp(action) ? Load.SYSTEM : Load.REFUSE, false);
+        }
+        return new Decision(leavesApp(action) ? Load.SYSTEM : Load.REFUSE, !showsPage);
+    }
+
+    private static boolean leavesApp(ExternalLinks.Action action) {
+        return action == ExternalLinks.Action.VIEW || action == ExternalLinks.Action.INTENT;
     }
 }

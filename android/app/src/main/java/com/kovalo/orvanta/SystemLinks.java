@@ -30,6 +30,7 @@ final class SystemLinks {
     /** Opens a link that {@link ExternalLinks} does not leave to the bridge; always true (consumed). */
     boolean open(String url) {
         ExternalLinks.Decision decision = ExternalLinks.decide(url);
+        // Script, the app's files and the page's own content are never handed over.
         if (decision.action != ExternalLinks.Action.VIEW && decision.action != ExternalLinks.Action.INTENT) {
             return true;
         }

@@ -57,14 +57,15 @@ public class ExternalLinksTest {
                 { "credpay://upi/pay?pa=kovalo@okaxis", Action.VIEW, null },
                 { "UPI://pay?pa=kovalo@okaxis", Action.VIEW, null },
                 { "bhim://pay?pa=kovalo@okaxis", Action.VIEW, null },
-                // The deny-list.
+                // The deny-list: never opened, or content that a frame of the page loads itself.
                 { "javascript:alert(document.cookie)", Action.IGNORE, null },
                 { "JavaScript:alert(1)", Action.IGNORE, null },
                 { "file:///data/data/com.kovalo.orvanta/shared_prefs/x.xml", Action.IGNORE, null },
                 { "content://com.kovalo.orvanta.fileprovider/x", Action.IGNORE, null },
-                { "data:text/html,<script>1</script>", Action.IGNORE, null },
-                { "blob:https://localhost/0b6e-4f1c", Action.IGNORE, null },
-                { "about:blank", Action.IGNORE, null },
+                { "data:text/html,<script>1</script>", Action.IN_PAGE, null },
+                { "blob:https://localhost/0b6e-4f1c", Action.IN_PAGE, null },
+                { "about:blank", Action.IN_PAGE, null },
+                { "About:srcdoc", Action.IN_PAGE, null },
                 // What an intent may not reach either.
                 { "intent:///data/data/x#Intent;scheme=file;end", Action.IGNORE, null },
                 { "intent:alert(1)#Intent;scheme=JavaScript;end", Action.IGNORE, null },
