@@ -9,6 +9,7 @@ import android.util.TypedValue;
 import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
+import android.webkit.CookieManager;
 import android.webkit.WebChromeClient;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebSettings;
@@ -111,6 +112,9 @@ final class PaymentWindowHost {
         // The page's own new windows load in this one.
         settings.setSupportMultipleWindows(false);
         settings.setJavaScriptCanOpenWindowsAutomatically(false);
+        // As in the browser window a bank's page is made for: 3-D Secure pages embed frames of other hosts
+        // that keep their own cookies. The main WebView keeps refusing them.
+        CookieManager.getInstance().setAcceptThirdPartyCookies(view, true);
         view.setWebViewClient(
             new WebViewClient() {
                 @Override
