@@ -1,4 +1,5 @@
 /// <reference types="@capawesome/capacitor-android-edge-to-edge-support" />
+/// <reference types="@capacitor/status-bar" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -22,8 +23,11 @@ const config: CapacitorConfig = {
     Keyboard: { resizeOnFullScreen: false },
     // The edge-to-edge plugin applies the insets; Capacitor's own handling would apply them again.
     SystemBars: { insetsHandling: 'disable' },
-    // The bars' background: the page's own, so that their default dark icons stay legible.
+    // The bars' background: the page's own, light in both of the phone's themes.
     EdgeToEdge: { statusBarColor: '#f4f7f5', navigationBarColor: '#f4f7f5' },
+    // Dark icons on that light bar from the plugin's start, in dark mode too (the plugin's "DEFAULT"
+    // would follow the phone's theme and give light icons there).
+    StatusBar: { style: 'LIGHT' },
   },
 };
 

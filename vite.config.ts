@@ -90,6 +90,13 @@ function checkSettings(mode: string): Plugin {
 }
 
 /**
+ * Schemes of the links that the gateway's checkout frame hands to payment apps: UPI itself, Android
+ * intents, and the apps' own. The phone's WebView client passes them to the system; without them in
+ * `frame-src` the page's policy would stop them in the frame before that.
+ */
+const PAYMENT_APP_SCHEMES = ['upi:', 'intent:', 'tez:', 'phonepe:', 'paytmmp:', 'credpay:'];
+
+/**
  * The phone app is served by no web server whose header could carry a content policy, yet it loads the
  * gateway's script: its policy travels in the page, with the service's and the gateway's origins. The
  * hashes of the page's inline scripts are added once they are written (scripts/prerender.ts).
@@ -106,7 +113,7 @@ function phoneContentPolicy(): Plugin {
         "default-src 'self'",
         `script-src 'self' ${checkout}`,
         `connect-src 'self' ${service} ${GATEWAY_ORIGINS.api} ${GATEWAY_ORIGINS.lumberjack}`,
-        `frame-src 'self' ${checkout} ${GATEWAY_ORIGINS.api}`,
+        `frame-src 'self' ${checkout} ${GATEWAY_ORIGINS.api} ${PAYMENT_APP_SCHEMES.join(' ')}`,
         "img-src 'self' data: https:",
         // Vue binds style attributes (the icons' masks, the overlay).
         "style-src 'self' 'unsafe-inline'",
@@ -205,6 +212,6 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['contract/**/*.test.ts', 'src/**/*.test.ts', 'webservice/**/*.test.ts'],
+    include: ['contract/**/*.test.ts', 'src/**/*.test.ts', 'webservice/**/*.test.ts', 'scripts/**/*.test.ts'],
   },
 }));

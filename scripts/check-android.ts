@@ -1,9 +1,12 @@
 // Checks the Android project after `npm run android:sync`: the web app copied, no permission beyond
 // the two the app needs, no cleartext traffic, an https WebView, every plugin registered, the SDK level
-// Play requires with build tools that support it, one version, and the old-WebView safeguards. The
-// Gradle build itself needs the Android SDK, so its settings are read here rather than run.
+// Play requires with build tools that support it, one version that can name a build, nothing personal
+// in a backup or a transfer, the payment apps reachable from the checkout, dark status-bar icons, and
+// the old-WebView safeguards. The Gradle build itself needs the Android SDK, so its settings are read
+// here rather than run.
 import fs from 'node:fs';
 import path from 'node:path';
+import { versionCode, versionProblem } from './appVersion.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const MAIN = path.join(ROOT, 'android/app/src/main');
@@ -62,6 +65,7 @@ const capacitor = JSON.parse(read(path.join(MAIN, 'assets/capacitor.config.json'
   server?: { androidScheme?: string; errorPath?: string };
   android?: { minWebViewVersion?: number };
   appName?: string;
+  plugins?: { StatusBar?: { style?: string } };
 };
 if (capacitor.server?.androidScheme !== 'https') problems.push('the WebView scheme is not https');
 if (capacitor.appName !== 'Orvanta') problems.push(`the app name is ${capacitor.appName}`);
@@ -69,14 +73,81 @@ if (capacitor.appName !== 'Orvanta') problems.push(`the app name is ${capacitor.
 // An older WebView than the code is built for gets a page that says what to update.
 if (capacitor.android?.minWebViewVersion !== 80) problems.push('minWebViewVersion is not 80');
 const errorPage = capacitor.server?.errorPath;
-if (!errorPage || !fs.existsSync(path.join(copied, errorPage)))
+if (!errorPage || !fs.existsSync(path.join(copied, errorPage))) {
   problems.push('the WebView update page (server.errorPath) is missing');
+} else {
+  // Android 10 and later show pages through Android System WebView, Android 7 to 9 through Chrome.
+  const updatePage = read(path.join(copied, errorPage));
+  for (const app of ['com.google.android.webview', 'com.android.chrome']) {
+    if (!updatePage.includes(`https://play.google.com/store/apps/details?id=${app}"`))
+      problems.push(`the WebView update page does not link the store page of ${app}`);
+  }
+}
 
 // The page carries its own content policy (the build refused a checkout script not the gateway's).
 const page = read(path.join(copied, 'index.html'));
 const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page)?.[1] ?? '';
 if (!/script-src 'self' https:\/\/\S+ 'sha256-/.test(policy))
   problems.push('the page has no content policy allowing its checkout script and inline scripts');
+
+// UPI from the checkout: the gateway's intent flow asked for, and its links let out of the checkout's
+// frame to the WebView client, which hands them to the payment apps.
+const frameSources = (/(?:^|;)\s*frame-src ([^;]*)/.exec(policy)?.[1] ?? '').split(/\s+/);
+for (const scheme of ['upi:', 'intent:', 'tez:', 'phonepe:', 'paytmmp:', 'credpay:']) {
+  if (!frameSources.includes(scheme)) problems.push(`the page's frame-src does not allow ${scheme} links`);
+}
+const scripts = files(copied).filter((file) => file.endsWith('.js'));
+if (!scripts.some((file) => read(path.join(copied, file)).includes('webview_intent')))
+  problems.push('the checkout is not opened with webview_intent: UPI apps would not open from it');
+
+// Nothing the app keeps leaves the phone: no backup on Android 11 and older, and on 12 and later
+// neither a cloud backup nor a transfer to a new phone takes the Preferences store (drafts, login_id),
+// the databases or the WebView's folder (cookies, the page's storage).
+if (!/android:allowBackup="false"/.test(manifest)) problems.push('the manifest allows backup');
+const extractionRules = /android:dataExtractionRules="@xml\/([^"]+)"/.exec(manifest)?.[1];
+const rulesFile = extractionRules && path.join(MAIN, 'res/xml', `${extractionRules}.xml`);
+if (!rulesFile || !fs.existsSync(rulesFile)) {
+  problems.push('the manifest has no dataExtractionRules: a transfer to a new phone would copy its data');
+} else {
+  const rules = read(rulesFile).replace(/<!--[\s\S]*?-->/g, '');
+  const excluded = [
+    ['the Preferences store', /<exclude domain="sharedpref"(?: path="\.?")? \/>/],
+    ['the databases', /<exclude domain="database"(?: path="\.?")? \/>/],
+    ["the WebView's folder", /<exclude domain="root" path="app_webview\/?" \/>/],
+  ] as const;
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}[^>]*>([\\s\\S]*?)</${section}>`).exec(rules)?.[1];
+    if (body === undefined) {
+      problems.push(`the data extraction rules have no <${section}> section`);
+      continue;
+    }
+    // An include would turn the section into a list of what goes, and could name what the excludes keep.
+    if (/<include\b/.test(body)) problems.push(`the data extraction rules include files in <${section}>`);
+    for (const [what, rule] of excluded) {
+      if (!rule.test(body)) problems.push(`<${section}> does not exclude ${what}`);
+    }
+  }
+}
+
+// No file of the app is shared with other apps: sharing sends only text, so there is no FileProvider.
+if (/<provider\b/.test(manifest))
+  problems.push('the manifest declares a content provider; the app shares only text');
+
+// Dark status-bar icons over the app's light bar in both of the phone's themes.
+const statusBarStyle = (capacitor.plugins?.StatusBar?.style ?? 'DEFAULT').toUpperCase();
+if (statusBarStyle !== 'LIGHT')
+  problems.push(
+    `the status bar style is ${statusBarStyle}: dark mode would give light icons on the light bar`,
+  );
+const appTheme = /<style name="AppTheme\.NoActionBar" parent="([^"]+)">([\s\S]*?)<\/style>/.exec(
+  read(path.join(MAIN, 'res/values/styles.xml')),
+);
+if (
+  !appTheme ||
+  appTheme[1]!.includes('DayNight') ||
+  !appTheme[2]!.includes('"android:windowLightStatusBar">true<')
+)
+  problems.push("the app's theme is not a light one with dark status-bar icons");
 
 // Every plugin the app uses is registered with Gradle and the bridge.
 const packageJson = JSON.parse(read(path.join(ROOT, 'package.json'))) as {
@@ -166,7 +237,8 @@ const neededGradle = GRADLE_FOR_PLUGIN.find(([plugin]) => atLeast(agp, plugin))?
 if (!atLeast(gradle, neededGradle))
   problems.push(`Gradle ${gradle} is too old for the Android Gradle plugin ${agp}`);
 
-// One version: package.json's, for the version name and code.
+// One version: package.json's, for the version name and code. Gradle stops on a version without a
+// code, as this check does.
 const appGradle = read(path.join(ROOT, 'android/app/build.gradle'));
 if (
   !/versionCode versionParts\[0\] \* 10000 \+ versionParts\[1\] \* 100 \+ versionParts\[2\]/.test(
@@ -176,6 +248,14 @@ if (
   !appGradle.includes("parse(file('../../package.json')).version")
 )
   problems.push('the app version is not taken from package.json');
+if (
+  !appGradle.includes(String.raw`appVersion =~ /^(0|[1-9]\d?)\.(0|[1-9]\d?)\.(0|[1-9]\d?)$/`) ||
+  !appGradle.includes('throw new GradleException') ||
+  !appGradle.includes('versionMatch.group(it) as int')
+)
+  problems.push('the Gradle build does not refuse a version that is not major.minor.patch below 100');
+const versionError = versionProblem(packageJson.version);
+if (versionError) problems.push(versionError);
 
 // The template's sample tests are gone; signing keys stay out of the repository.
 if (fs.existsSync(path.join(ROOT, 'android/app/src/test/java/com/getcapacitor')))
@@ -190,5 +270,5 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  `android: ${files(dist).length} web assets copied, ${plugins.length} plugins registered, API 36 with plugin ${agp} and Gradle ${gradle}, version ${packageJson.version}, permissions and cleartext in order`,
+  `android: ${files(dist).length} web assets copied, ${plugins.length} plugins registered, API 36 with plugin ${agp} and Gradle ${gradle}, version ${packageJson.version} (code ${versionCode(packageJson.version)}), permissions, cleartext, backup and transfer rules, payment links and status bar in order`,
 );

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const { openCheckout, CANCELLED, NETWORK_ERROR } = await import('./checkout');
+const { openCheckout, CANCELLED, NETWORK_ERROR, PHONE_OPTIONS } = await import('./checkout');
 type Ctor = import('./checkout').GatewayConstructor;
 const { pressBack } = await import('../shell/backButton');
 
@@ -41,9 +41,9 @@ class FakeGateway {
   }
 }
 
-function run(script: Script) {
+function run(script: Script, buildOptions?: typeof PHONE_OPTIONS) {
   FakeGateway.script = script;
-  return openCheckout(OPTIONS, async () => FakeGateway as unknown as Ctor);
+  return openCheckout(OPTIONS, async () => FakeGateway as unknown as Ctor, buildOptions);
 }
 
 describe('checkout adapter', () => {
@@ -51,6 +51,12 @@ describe('checkout adapter', () => {
     await run((g) => g.options.handler({ razorpay_payment_id: 'pay_1' }));
     const { handler: _h, modal: _m, ...given } = FakeGateway.last!.options;
     expect(given).toEqual(OPTIONS);
+  });
+
+  it('the phone build adds the UPI intent flow, and nothing else', async () => {
+    await run((g) => g.options.handler({ razorpay_payment_id: 'pay_1' }), PHONE_OPTIONS);
+    const { handler: _h, modal: _m, ...given } = FakeGateway.last!.options;
+    expect(given).toEqual({ ...OPTIONS, webview_intent: true });
   });
 
   it('a failed attempt followed by a success delivers the success once', async () => {

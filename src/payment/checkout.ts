@@ -25,11 +25,22 @@ interface GatewayInstance {
   close?: () => void;
 }
 
+/**
+ * What the phone app adds to the caller's options. Inside a WebView the gateway offers UPI only as the
+ * intent flow, which hands a payment link to the customer's UPI app, and only when asked to: its guide
+ * for Android WebViews names this option. The web app gives the caller's options alone.
+ */
+export const PHONE_OPTIONS = { webview_intent: true } as const;
+
+/** Decided when the app is built, like the page's content policy that lets the payment links through. */
+const BUILD_OPTIONS: Partial<typeof PHONE_OPTIONS> = import.meta.env.MODE === 'android' ? PHONE_OPTIONS : {};
+
 export type GatewayConstructor = new (
-  options: CheckoutOptions & {
-    handler: (response: { razorpay_payment_id?: string }) => void;
-    modal: { ondismiss: () => void };
-  },
+  options: CheckoutOptions &
+    Partial<typeof PHONE_OPTIONS> & {
+      handler: (response: { razorpay_payment_id?: string }) => void;
+      modal: { ondismiss: () => void };
+    },
 ) => GatewayInstance;
 
 // As the gateway's own mobile plugins report these two cases.
@@ -67,6 +78,7 @@ function loadGatewayScript(url = settings.checkoutScriptUrl): Promise<GatewayCon
 export async function openCheckout(
   options: CheckoutOptions,
   loadGateway: () => Promise<GatewayConstructor> = loadGatewayScript,
+  buildOptions: Partial<typeof PHONE_OPTIONS> = BUILD_OPTIONS,
 ): Promise<CheckoutOutcome> {
   let Gateway: GatewayConstructor;
   try {
@@ -88,6 +100,7 @@ export async function openCheckout(
     const dismissed = (): void => settle({ paid: false, error: lastFailure ?? CANCELLED });
     const instance = new Gateway({
       ...options,
+      ...buildOptions,
       handler: (response) => settle({ paid: true, paymentId: String(response.razorpay_payment_id ?? '') }),
       modal: { ondismiss: dismissed },
     });

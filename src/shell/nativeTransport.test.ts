@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { createNativeTransport } from './nativeTransport';
 import { SessionEndedError, TransportError, type WireRequest } from './transport';
@@ -113,5 +113,66 @@ describe('native HTTP transport: what it makes of the answer', () => {
     await expect(transport({ method: 'GET', url: url('x.php') }, 1000)).rejects.toBeInstanceOf(
       SessionEndedError,
     );
+  });
+});
+
+describe('native HTTP transport: one time limit for the whole request', () => {
+  const GET: WireRequest = { method: 'GET', url: url('view_state.php') };
+
+  function controlled() {
+    let answer!: (response: HttpResponse) => void;
+    let fail!: (error: Error) => void;
+    const transport = createNativeTransport(
+      () =>
+        new Promise<HttpResponse>((resolve, reject) => {
+          answer = resolve;
+          fail = reject;
+        }),
+    );
+    return {
+      transport,
+      answer: (data: string) => answer({ status: 200, data, headers: {}, url: '' }),
+      fail: (error: Error) => fail(error),
+    };
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('a native call that never answers fails as a transport failure at the limit, not before', async () => {
+    const transport = createNativeTransport(() => new Promise<HttpResponse>(() => {}));
+    const outcome = transport(GET, 5000).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(4999);
+    let settled: unknown;
+    void outcome.then((value) => (settled = value));
+    await Promise.resolve();
+    expect(settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(TransportError);
+    expect(error).not.toBeInstanceOf(SessionEndedError);
+  });
+
+  it.each<[string, (call: ReturnType<typeof controlled>) => void]>([
+    ['an answer', (call) => call.answer('{"STATUS":"Success"}')],
+    ['a native failure', (call) => call.fail(new Error('timeout'))],
+  ])('%s after the limit is ignored', async (_case, arrive) => {
+    const call = controlled();
+    const outcome = call.transport(GET, 1000).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(1000);
+    arrive(call);
+    await vi.runAllTimersAsync();
+    expect(await outcome).toBeInstanceOf(TransportError);
+  });
+
+  it('an answer within the limit is used, and its timer does not fire later', async () => {
+    const call = controlled();
+    const outcome = call.transport(GET, 1000);
+    call.answer('{"STATUS":"Success"}');
+    await expect(outcome).resolves.toEqual({ STATUS: 'Success' });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

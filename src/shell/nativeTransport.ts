@@ -17,16 +17,27 @@ export function createNativeTransport(nativeRequest: NativeRequest): Transport {
         ? { method: 'POST', url: request.url, headers: { 'Content-Type': FORM_TYPE }, data: request.body }
         : { method: 'GET', url: request.url, headers: {} };
     let response: HttpResponse;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      // An AbortController does not reach a native request: its own time limits do.
-      response = await nativeRequest({
-        ...options,
-        responseType: 'text',
-        connectTimeout: timeoutMs,
-        readTimeout: timeoutMs,
+      // An AbortController does not reach a native request, and its own limits leave gaps: the read
+      // timeout starts again with every chunk, and the name lookup has none. The one limit of the
+      // request is this race: when the time is up it fails as on the web, and a later answer is dropped.
+      const expired = new Promise<never>((_resolve, reject) => {
+        timer = setTimeout(() => reject(new Error(`no answer within ${timeoutMs} ms`)), timeoutMs);
       });
+      response = await Promise.race([
+        nativeRequest({
+          ...options,
+          responseType: 'text',
+          connectTimeout: timeoutMs,
+          readTimeout: timeoutMs,
+        }),
+        expired,
+      ]);
     } catch (error) {
       throw new TransportError(`${request.url}: ${String(error)}`);
+    } finally {
+      clearTimeout(timer);
     }
     // A native request resolves whatever the status; an error status is a failure like a dropped line.
     if (response.status >= 400) throw statusError(request.url, response.status);

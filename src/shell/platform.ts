@@ -24,7 +24,8 @@ export function startPlatform(): void {
     Keyboard.setScroll({ isDisabled: true }).catch(ignore);
   }
   if (Capacitor.isPluginAvailable('StatusBar')) {
-    StatusBar.setStyle({ style: Style.Default }).catch(ignore);
+    // Dark icons for the app's light bar, whatever the phone's theme ("Light" in the plugin's terms).
+    StatusBar.setStyle({ style: Style.Light }).catch(ignore);
   }
 }
 
