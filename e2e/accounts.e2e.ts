@@ -125,6 +125,14 @@ test.describe('information pages', () => {
     await expect(
       page.getByText('+91 88065 43210 / +91 70665 43210'.replace(/ (?=\d)/g, '\u00a0')),
     ).toBeVisible();
+    // The web address opens beside the app, which stays on Contact Us.
+    await page.context().route('https://www.kovalo.example/**', (route) => route.fulfill({ body: 'Kovalo' }));
+    const opened = page.waitForEvent('popup');
+    await page.getByRole('link', { name: 'www.kovalo.example' }).click();
+    const popup = await opened;
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe('https://www.kovalo.example/');
+    await expect(page).toHaveURL(/\/contactus$/);
   });
 
   test('the document list shows every service with its documents', async ({ page }) => {
