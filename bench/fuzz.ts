@@ -2,9 +2,12 @@
 // nearly valid records of every service, each with one member changed (over-long, lookalike letters,
 // markup, controls, a list value of another parent, another type), sent with a gateway order of their
 // price. Prints how many were tried, how many got a 5xx answer and how many rows the malformed ones
-// changed, and checks that every stored application still keeps its service's rules. FUZZ_ROUNDS sets
-// the bodies per endpoint.
-import { randomInt } from 'node:crypto';
+// changed, and checks that every stored application still keeps its service's rules. Then unknown
+// parents of 60 KB at every list that has parents: every answer must be empty and the heap must not keep
+// them. FUZZ_ROUNDS sets the bodies per endpoint.
+import { randomBytes, randomInt } from 'node:crypto';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { configFromEnv } from '../webservice/config';
 import { openDb } from '../webservice/db';
 import { buildServer } from '../webservice/server';
@@ -12,6 +15,7 @@ import { listEndpoints } from '../webservice/referenceLists';
 import { readSubmitted, referenceRows, serviceContracts } from '../webservice/serviceForms';
 import { sampleRecords, valueOfAnotherParent } from '../webservice/samples';
 import { createOrder } from '../webservice/sandbox/gateway';
+import { APPLICATIONS_PER_HOUR } from '../webservice/routes/applications';
 import { recordFault, type KeyRule, type ServiceContract, type WireRecord } from '../contract/rules';
 
 const ROUNDS = Number(process.env.FUZZ_ROUNDS ?? 40);
@@ -167,25 +171,78 @@ for (const url of endpoints) {
 }
 const changed = rows().reduce((sum, n, index) => sum + Math.abs(n - before[index]!), 0);
 
-// Nearly valid records: one member changed at a time, from a customer of their own (the malformed bodies
-// may well have deactivated the first).
-const applicant = await app.inject({
-  method: 'POST',
-  url: `${FOLDER}reg_revised.php`,
-  headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  payload: JSON.stringify({
-    name: 'Fuzz Applicant',
-    email: 'applicant@example.com',
-    mobile: '9876543211',
-    state: 'Goa',
-    district: 'North Goa',
-    type: 'IEC',
-    password: 'fuzz-pass-2',
-    appcode: 3,
-  }),
+// Unknown parents of 60 KB at every list that has parents, in the member its parent is read from (the
+// others set to a known value): none may be kept.
+v8.setFlagsFromString('--expose-gc');
+const gc = vm.runInNewContext('gc') as () => void;
+const PARENT_MEMBERS = [
+  'state_name',
+  'state',
+  'division',
+  'office',
+  'estab_nat',
+  'appid',
+  'name',
+  'firmtype',
+];
+const known: Record<string, string> = {
+  ...Object.fromEntries(PARENT_MEMBERS.map((member) => [member, 'Goa'])),
+  total_emp: '5',
+};
+const withParents = listEndpoints.flatMap((row) => {
+  const member = PARENT_MEMBERS.find((candidate) =>
+    row.parent?.({ ...known, [candidate]: 'PROBE' })?.includes('PROBE'),
+  );
+  return member ? [{ endpoint: row.endpoint, member }] : [];
 });
-const memberId = Number((JSON.parse(applicant.body) as { 0: { ID: string } })[0].ID);
-const applicantCookie = String(applicant.headers['set-cookie']).split(';')[0]!;
+gc();
+const heapBefore = process.memoryUsage().heapUsed;
+let unknownSent = 0;
+let unknownAnswered = 0;
+for (let round = 0; round < 3 * ROUNDS; round++) {
+  for (const row of withParents) {
+    const response = await app.inject({
+      method: 'POST',
+      url: FOLDER + row.endpoint,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: JSON.stringify({ ...known, [row.member]: randomBytes(30_000).toString('hex') }),
+    });
+    unknownSent++;
+    if (response.statusCode >= 500) serverErrors++;
+    if (response.body !== '[]') unknownAnswered++;
+  }
+}
+gc();
+const heapKeptMb = (process.memoryUsage().heapUsed - heapBefore) / 1e6;
+/** The heap the unknown parents may leave behind: they are 60 KB each, well over this in all. */
+const HEAP_KEPT_LIMIT_MB = 16;
+
+// Nearly valid records: one member changed at a time, from customers of their own (the malformed bodies
+// may well have deactivated the first), a new one each time one reaches the hourly bound of applications.
+async function newApplicant(n: number): Promise<{ memberId: number; cookie: string }> {
+  const answer = await app.inject({
+    method: 'POST',
+    url: `${FOLDER}reg_revised.php`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: JSON.stringify({
+      name: 'Fuzz Applicant',
+      email: 'applicant@example.com',
+      mobile: `98765433${10 + n}`,
+      state: 'Goa',
+      district: 'North Goa',
+      type: 'IEC',
+      password: 'fuzz-pass-2',
+      appcode: 3,
+    }),
+  });
+  return {
+    memberId: Number((JSON.parse(answer.body) as { 0: { ID: string } })[0].ID),
+    cookie: String(answer.headers['set-cookie']).split(';')[0]!,
+  };
+}
+let applicants = 0;
+let applicant = await newApplicant(applicants);
+let storedByApplicant = 0;
 const references = referenceRows(db);
 const samples = sampleRecords(references);
 const LOOKALIKE: Readonly<Record<string, string>> = {
@@ -223,21 +280,31 @@ for (const contract of serviceContracts) {
       // An order of the price the stand-in would charge, so that only the record decides.
       const read = readSubmitted(db, contract, record);
       const rupees = 'fields' in read && read.rupees !== undefined ? read.rupees : 1999;
-      const orderId = createOrder(db, rupees * 100, memberId);
+      const orderId = createOrder(db, rupees * 100, applicant.memberId);
       const response = await app.inject({
         method: 'POST',
         url: FOLDER + contract.service.submitEndpoint,
         headers: {
           'content-type': 'application/x-www-form-urlencoded',
-          cookie: applicantCookie,
+          cookie: applicant.cookie,
           // A signature header on a submit is no signature of anything.
           ...(index === 0 ? { 'x-razorpay-signature': 'f'.repeat(64) } : {}),
         },
-        payload: JSON.stringify({ MemID: String(memberId), ...record, order_id: orderId, amount: rupees }),
+        payload: JSON.stringify({
+          MemID: String(applicant.memberId),
+          ...record,
+          order_id: orderId,
+          amount: rupees,
+        }),
       });
       nearlyTried++;
       if (response.statusCode >= 500) serverErrors++;
-      if ((JSON.parse(response.body) as { STATUS?: string }).STATUS === 'Success') nearlyStored++;
+      if ((JSON.parse(response.body) as { STATUS?: string }).STATUS !== 'Success') continue;
+      nearlyStored++;
+      if (++storedByApplicant === APPLICATIONS_PER_HOUR) {
+        applicant = await newApplicant(++applicants);
+        storedByApplicant = 0;
+      }
     }
   }
 }
@@ -266,4 +333,15 @@ console.log(
 console.log(
   `nearly valid records tried ${nearlyTried}, stored ${nearlyStored}, stored rows breaking their service's rules ${broken.length}`,
 );
-process.exit(serverErrors === 0 && changed === 0 && broken.length === 0 ? 0 : 1);
+console.log(
+  `unknown parents of 60 KB sent ${unknownSent} to ${withParents.length} lists, answers not empty ${unknownAnswered}, heap kept ${heapKeptMb.toFixed(1)} MB (limit ${HEAP_KEPT_LIMIT_MB} MB)`,
+);
+process.exit(
+  serverErrors === 0 &&
+    changed === 0 &&
+    broken.length === 0 &&
+    unknownAnswered === 0 &&
+    heapKeptMb < HEAP_KEPT_LIMIT_MB
+    ? 0
+    : 1,
+);

@@ -4,13 +4,18 @@
 // quarter of the customers pay at the same moment and none records, so only the gateway's webhook can
 // mark them paid, each within 5 s of the last payment. Then the database is checked: every acknowledged
 // application is there once, every captured payment is recorded once, no application is paid without a
-// verified payment. Prints counts and latency per endpoint.
+// verified payment. Meanwhile readers that stop reading hold answers of 10 MB lists open: each must be
+// cut off by the stand-in, not sent whole, while the customers are served. Prints counts and latency
+// per endpoint.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { randomInt } from 'node:crypto';
 import { Sqlite, type Param } from '../webservice/sqlite';
+import { LISTS_IN_FLIGHT_PER_CUSTOMER } from '../webservice/routes/applications';
+import { seedCustomer } from './seed';
 
 const N = Number(process.env.SOAK_N ?? 60);
 const KILL = process.env.SOAK_KILL === '1';
@@ -21,6 +26,9 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SERVICE = `${ORIGIN}/Kovalo%20Webservices/`;
 const dbFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-soak-')), 'soak.sqlite');
 const started = Date.now();
+/** Customers whose every list in flight is held by a reader that stops reading; the stand-in's limit. */
+const STALLING_CUSTOMERS = Number(process.env.SOAK_STALLING ?? 3);
+const STALLED_SECONDS = 2;
 
 let server: ChildProcess | undefined;
 
@@ -32,6 +40,7 @@ async function up(): Promise<void> {
       HOST: '127.0.0.1',
       ORVANTA_DB: dbFile,
       GATEWAY_WEBHOOK_SECRET: 'soak',
+      STALLED_ANSWER_SECONDS: String(STALLED_SECONDS),
     },
     stdio: 'ignore',
   });
@@ -183,7 +192,48 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 }
 
+interface StoppedReader {
+  socket: net.Socket;
+  received: Buffer[];
+  ended: Promise<void>;
+}
+
+/** Asks for a customer's list, reads its first bytes, then stops reading. */
+async function stopReading(memId: number, token: string): Promise<StoppedReader> {
+  const body = `MemID=${memId}&type=IEC`;
+  const socket = net.connect(PORT, '127.0.0.1');
+  socket.write(
+    `POST /Kovalo%20Webservices/view_services.php HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+      `Cookie: orvanta_session=${token}\r\nContent-Type: application/x-www-form-urlencoded\r\n` +
+      `Content-Length: ${body.length}\r\n\r\n${body}`,
+  );
+  const received: Buffer[] = [];
+  const ended = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+  socket.on('error', () => {});
+  await new Promise<void>((resolve) =>
+    socket.once('data', (chunk: Buffer) => {
+      received.push(chunk);
+      socket.pause();
+      resolve();
+    }),
+  );
+  socket.on('data', (chunk: Buffer) => received.push(chunk));
+  return { socket, received, ended };
+}
+
 await up();
+// About 10 MB of list each, written straight into the database.
+const seeding = new Sqlite(dbFile);
+const stalling = Array.from({ length: STALLING_CUSTOMERS }, (_, n) =>
+  seedCustomer(seeding, `5${String(randomInt(0, 1e8)).padStart(8, '0')}${n}`, 30_000),
+);
+seeding.close();
+const stoppedAt = Date.now();
+const stopped = await Promise.all(
+  stalling.flatMap(({ memId, token }) =>
+    Array.from({ length: LISTS_IN_FLIGHT_PER_CUSTOMER }, () => stopReading(memId, token)),
+  ),
+);
 const prefix = randomInt(6000, 9999);
 const runs = Array.from({ length: N }, (_, index) => customer(index, prefix));
 if (KILL) {
@@ -204,6 +254,7 @@ for (const payment of late) {
 // The burst: all at once, no record; the webhook alone marks them paid, with no later payment to help.
 await Promise.all(burst.map((orderId) => pay(orderId)));
 const lastPayment = Date.now();
+
 const db = new Sqlite(dbFile, { readOnly: true });
 const unpaidOfBurst = () =>
   burst.filter(
@@ -218,6 +269,25 @@ while (unpaidOfBurst() > 0 && Date.now() - lastPayment < BURST_PAID_WITHIN_MS) {
 }
 const burstUnpaid = unpaidOfBurst();
 const burstDrainMs = Date.now() - lastPayment;
+
+// The readers that stopped read again, long after the stand-in should have cut them off: a list sent
+// whole ends with the last chunk.
+await new Promise((resolve) =>
+  setTimeout(resolve, Math.max(0, stoppedAt + 3 * STALLED_SECONDS * 1000 - Date.now())),
+);
+for (const reader of stopped) reader.socket.resume();
+await Promise.race([
+  Promise.all(stopped.map((reader) => reader.ended)),
+  new Promise((resolve) => setTimeout(resolve, 20_000)),
+]);
+const sentWhole = stopped.filter(
+  (reader) =>
+    Buffer.concat(reader.received).subarray(-5).toString('latin1') === '0\r\n\r\n' ||
+    !reader.socket.destroyed,
+).length;
+const receivedMb =
+  stopped.reduce((sum, reader) => sum + Buffer.concat(reader.received).length, 0) / stopped.length / 1e6;
+for (const reader of stopped) reader.socket.destroy();
 
 // The webhook delivers the payments whose record never came.
 for (let i = 0; i < 100; i++) {
@@ -252,6 +322,9 @@ console.log(`applications paid without a verified payment ${unverified}`);
 console.log(
   `burst of ${burst.length} payments at once without a record: unpaid ${burstUnpaid} after ${burstDrainMs} ms (limit ${BURST_PAID_WITHIN_MS} ms)`,
 );
+console.log(
+  `readers that stopped reading a 10 MB list ${stopped.length}: cut off ${stopped.length - sentWhole} (${receivedMb.toFixed(1)} MB read each), sent whole or still open ${sentWhole}`,
+);
 console.log(`5xx answers ${failures}`);
 console.log('endpoint                                   count   p50 ms   p99 ms');
 for (const [name, values] of [...timings].sort()) {
@@ -260,6 +333,11 @@ for (const [name, values] of [...timings].sort()) {
   );
 }
 const ok =
-  lost.length === 0 && unrecorded.length === 0 && unverified === 0 && failures === 0 && burstUnpaid === 0;
+  lost.length === 0 &&
+  unrecorded.length === 0 &&
+  unverified === 0 &&
+  failures === 0 &&
+  burstUnpaid === 0 &&
+  sentWhole === 0;
 console.log(ok ? 'integrity check passed' : 'integrity check FAILED');
 process.exit(ok ? 0 : 1);

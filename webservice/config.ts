@@ -11,6 +11,8 @@ export interface ServiceConfig {
   gatewayKeyId: string;
   sessionHours: number;
   resetMinutes: number;
+  /** An answer whose connection moves no byte for this long is ended and the connection closed. */
+  stalledAnswerMs: number;
   demoMobile?: string;
   demoPassword?: string;
   /** Signs the gateway's webhook events; a random one for each run when none is set. */
@@ -30,6 +32,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     gatewayKeyId: env.GATEWAY_KEY_ID ?? 'rzp_test_OrvantaSandbox',
     sessionHours: Number(env.SESSION_HOURS ?? 720),
     resetMinutes: Number(env.RESET_MINUTES ?? 10),
+    stalledAnswerMs: Number(env.STALLED_ANSWER_SECONDS ?? 30) * 1000,
     webhookSecret: env.GATEWAY_WEBHOOK_SECRET || randomBytes(32).toString('hex'),
     demoMobile: env.DEMO_MOBILE || undefined,
     demoPassword: env.DEMO_PASSWORD || undefined,

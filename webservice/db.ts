@@ -30,6 +30,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   expires_at INTEGER NOT NULL,
   credential INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS sessions_expiry ON sessions(expires_at);
 CREATE TABLE IF NOT EXISTS attempts (
   kind TEXT NOT NULL,
   mobile TEXT NOT NULL,
@@ -47,6 +48,7 @@ CREATE TABLE IF NOT EXISTS attempt_budgets (
   next_at INTEGER NOT NULL,
   PRIMARY KEY (kind, mobile)
 );
+CREATE INDEX IF NOT EXISTS attempt_budgets_expiry ON attempt_budgets(next_at);
 -- Devices that signed in to an account: a random token in a cookie, kept only as its hash.
 CREATE TABLE IF NOT EXISTS devices (
   token_hash TEXT PRIMARY KEY,
@@ -55,11 +57,14 @@ CREATE TABLE IF NOT EXISTS devices (
   expires_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS devices_member ON devices(member_id);
+CREATE INDEX IF NOT EXISTS devices_expiry ON devices(expires_at);
 CREATE TABLE IF NOT EXISTS password_resets (
   token_hash TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS password_resets_member ON password_resets(member_id);
+CREATE INDEX IF NOT EXISTS password_resets_expiry ON password_resets(expires_at);
 -- Every reference list and rate card: rows of members (JSON) under a parent, in their order.
 CREATE TABLE IF NOT EXISTS reference_rows (
   list TEXT NOT NULL,
@@ -68,6 +73,26 @@ CREATE TABLE IF NOT EXISTS reference_rows (
   data TEXT NOT NULL,
   PRIMARY KEY (list, parent, position)
 );
+-- A version of each list's rows, raised by every change to them (the operator edits prices in place):
+-- what a kept answer of the list is checked against.
+CREATE TABLE IF NOT EXISTS reference_versions (
+  list TEXT PRIMARY KEY,
+  version INTEGER NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS reference_rows_added AFTER INSERT ON reference_rows BEGIN
+  INSERT INTO reference_versions (list, version) VALUES (NEW.list, 1)
+    ON CONFLICT (list) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS reference_rows_changed AFTER UPDATE ON reference_rows BEGIN
+  INSERT INTO reference_versions (list, version) VALUES (OLD.list, 1)
+    ON CONFLICT (list) DO UPDATE SET version = version + 1;
+  INSERT INTO reference_versions (list, version) VALUES (NEW.list, 1)
+    ON CONFLICT (list) DO UPDATE SET version = version + 1;
+END;
+CREATE TRIGGER IF NOT EXISTS reference_rows_removed AFTER DELETE ON reference_rows BEGIN
+  INSERT INTO reference_versions (list, version) VALUES (OLD.list, 1)
+    ON CONFLICT (list) DO UPDATE SET version = version + 1;
+END;
 CREATE TABLE IF NOT EXISTS orders (
   id TEXT PRIMARY KEY,
   amount INTEGER NOT NULL,
@@ -94,6 +119,7 @@ CREATE TABLE IF NOT EXISTS applications (
 );
 CREATE INDEX IF NOT EXISTS applications_member ON applications(member_id, service_key);
 CREATE INDEX IF NOT EXISTS applications_order ON applications(order_id);
+CREATE INDEX IF NOT EXISTS applications_entered ON applications(member_id, entry_date);
 -- The gateway's webhook events, written with the payment they tell of and sent until delivered.
 CREATE TABLE IF NOT EXISTS webhook_outbox (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -5,28 +5,44 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { readCookie } from './cookies';
+import { expiredRows } from './purge';
+import type { Statement } from './sqlite';
 
 export const DEVICE_COOKIE = 'orvanta_device';
 const DAYS = 90;
+
+/** Device tokens one account holds at most; a new one beyond them drops the oldest. */
+export const DEVICES_PER_ACCOUNT = 10;
 
 function hash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
 export class Devices {
+  private readonly expired: Statement;
+  private readonly beyondNewest: Statement;
+
   constructor(
     private readonly db: Db,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    this.expired = expiredRows(db, 'devices', ['token_hash'], 'expires_at');
+    // Every token lives as long: the latest to expire are the newest.
+    this.beyondNewest = db.prepare(
+      `DELETE FROM devices WHERE member_id = ? AND token_hash NOT IN
+         (SELECT token_hash FROM devices WHERE member_id = ? ORDER BY expires_at DESC LIMIT ${DEVICES_PER_ACCOUNT})`,
+    );
+  }
 
   /** Gives this device a token of the account, for the credential it signed in with. */
   issue(reply: FastifyReply, request: FastifyRequest, memberId: number, credential: number): void {
     const token = randomBytes(32).toString('base64url');
     const maxAge = DAYS * 24 * 3600;
-    this.db.prepare('DELETE FROM devices WHERE expires_at <= ?').run(this.now());
+    this.expired.run(this.now());
     this.db
       .prepare('INSERT INTO devices (token_hash, member_id, credential, expires_at) VALUES (?, ?, ?, ?)')
       .run(hash(token), memberId, credential, this.now() + maxAge * 1000);
+    this.beyondNewest.run(memberId, memberId);
     const secure = request.protocol === 'https' ? '; Secure' : '';
     reply.header(
       'Set-Cookie',

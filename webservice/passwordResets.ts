@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { readCookie } from './cookies';
+import { expiredRows } from './purge';
 
 export const RESET_COOKIE = 'orvanta_reset';
 const COOKIE_PATH = '/Kovalo%20Webservices/';
@@ -21,9 +22,8 @@ export class PasswordResets {
 
   allow(reply: FastifyReply, memberId: number): void {
     const token = randomBytes(32).toString('base64url');
-    this.db
-      .prepare('DELETE FROM password_resets WHERE member_id = ? OR expires_at <= ?')
-      .run(memberId, this.now());
+    this.db.prepare('DELETE FROM password_resets WHERE member_id = ?').run(memberId);
+    expiredRows(this.db, 'password_resets', ['token_hash'], 'expires_at').run(this.now());
     this.db
       .prepare('INSERT INTO password_resets (token_hash, member_id, expires_at) VALUES (?, ?, ?)')
       .run(hash(token), memberId, this.now() + this.minutes * 60_000);

@@ -19,9 +19,12 @@ import { registerApplications } from './routes/applications';
 import { registerSandbox } from './sandbox/routes';
 import { registerStatic } from './static';
 import { fromAppOrigin } from './origins';
+import { refuseFragmentPaths } from './requestPaths';
+import { endStalledAnswers } from './stalledAnswers';
 
 /** The folder of the web service under the origin (requests carry the space as %20). */
 export const SERVICE_FOLDER = '/Kovalo Webservices/';
+const WEBHOOK_ROUTE = `${SERVICE_FOLDER}razorpay_webhook.php`;
 
 /** The headers helmet sets for its options, computed once rather than for every answer. */
 function securityHeaders(options: HelmetOptions): Record<string, string> {
@@ -82,6 +85,8 @@ export function buildServer(
     reply.headers(headers);
     done();
   });
+  refuseFragmentPaths(app);
+  endStalledAnswers(app, config.stalledAnswerMs);
   const context: Context = { db, config, sessions: new Sessions(db, config.sessionHours) };
   app.register(
     async (service) => {
@@ -93,10 +98,10 @@ export function buildServer(
         encodings: ['br', 'gzip'],
         brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4, [zlib.BROTLI_PARAM_LGWIN]: 18 } },
       });
-      // Every POST changes or may change data, except the gateway's webhook, which is signed instead.
+      // Every POST changes or may change data, except the gateway's webhook, which is signed instead:
+      // judged on the route that runs, never on the URL's text.
       service.addHook('onRequest', (request, reply, done) => {
-        const guarded =
-          request.method === 'POST' && !request.url.split('?')[0]!.endsWith('/razorpay_webhook.php');
+        const guarded = request.method === 'POST' && request.routeOptions.url !== WEBHOOK_ROUTE;
         if (guarded && !fromAppOrigin(request, config.appOrigins))
           void reply.code(403).send({ STATUS: 'Fail' });
         else done();

@@ -5,6 +5,7 @@ import type { Db } from './db';
 import type { Statement } from './sqlite';
 import { readCookie } from './cookies';
 import { bodyOf, MALFORMED, textOf, type Body } from './body';
+import { expiredRows } from './purge';
 
 export const COOKIE = 'orvanta_session';
 
@@ -19,6 +20,7 @@ function cookieToken(request: FastifyRequest): string | undefined {
 
 export class Sessions {
   private readonly current: Statement;
+  private readonly expired: Statement;
 
   constructor(
     private readonly db: Db,
@@ -29,6 +31,7 @@ export class Sessions {
       `SELECT s.member_id AS id FROM sessions s JOIN members m ON m.id = s.member_id
        WHERE s.token_hash = ? AND s.expires_at > ? AND m.active = 1 AND s.credential = m.credential`,
     );
+    this.expired = expiredRows(db, 'sessions', ['token_hash'], 'expires_at');
   }
 
   /**
@@ -94,6 +97,6 @@ export class Sessions {
   }
 
   private purgeExpired(): void {
-    this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(Date.now());
+    this.expired.run(Date.now());
   }
 }

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { chosenEncoding } from './encodings';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -55,11 +56,9 @@ export function registerStatic(app: FastifyInstance, distDir: string): void {
     const { raw, gzip, brotli } = read(file);
     reply.type(TYPES[path.extname(file)] ?? 'application/octet-stream').header('Cache-Control', cacheControl);
     if (gzip) reply.header('Vary', 'Accept-Encoding');
-    const accepted = String(request.headers['accept-encoding'] ?? '');
-    if (brotli && /\bbr\b/.test(accepted)) return reply.header('Content-Encoding', 'br').send(brotli);
-    if (gzip && /\bgzip\b/.test(accepted)) {
-      return reply.header('Content-Encoding', 'gzip').send(gzip);
-    }
+    const encoding = gzip && chosenEncoding(request);
+    if (encoding === 'br') return reply.header('Content-Encoding', 'br').send(brotli);
+    if (encoding === 'gzip') return reply.header('Content-Encoding', 'gzip').send(gzip);
     return reply.send(raw);
   }
 

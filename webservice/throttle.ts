@@ -8,6 +8,8 @@
 //   of its own, whatever strangers do.
 // Kept in SQLite; rows expire, so the memory it takes stays bounded.
 import type { Db } from './db';
+import { expiredRows } from './purge';
+import type { Statement } from './sqlite';
 
 export interface ThrottleOptions {
   /** Failures a client may have before it must wait. */
@@ -43,6 +45,8 @@ export class AttemptThrottle {
   private readonly sharedIntervalMs: number;
   private readonly deviceLimit: number;
   private readonly now: () => number;
+  private readonly expiredAttempts: Statement;
+  private readonly expiredBudgets: Statement;
 
   constructor(
     private readonly db: Db,
@@ -57,6 +61,8 @@ export class AttemptThrottle {
     this.sharedIntervalMs = options.sharedIntervalMs ?? 60_000;
     this.deviceLimit = options.deviceLimit ?? 5;
     this.now = options.now ?? Date.now;
+    this.expiredAttempts = expiredRows(db, 'attempts', ['kind', 'mobile', 'client'], 'expires_at');
+    this.expiredBudgets = expiredRows(db, 'attempt_budgets', ['kind', 'mobile'], 'next_at');
   }
 
   /**
@@ -67,20 +73,22 @@ export class AttemptThrottle {
   begin(mobile: string, client: string, device?: string): boolean {
     return this.db.transaction(() => {
       const now = this.now();
-      this.db.prepare('DELETE FROM attempts WHERE expires_at <= ?').run(now);
-      this.db.prepare('DELETE FROM attempt_budgets WHERE next_at <= ?').run(now);
+      this.expiredAttempts.run(now);
+      this.expiredBudgets.run(now);
       return device === undefined
         ? this.beginClient(mobile, client, now)
         : this.beginDevice(mobile, device, now);
     });
   }
 
-  private row(mobile: string, client: string): AttemptRow | undefined {
+  /** A client's current row; an expired one a purge has not reached yet counts for nothing. */
+  private row(mobile: string, client: string, now: number): AttemptRow | undefined {
     return this.db
       .prepare(
-        'SELECT failures, next_at, expires_at FROM attempts WHERE kind = ? AND mobile = ? AND client = ?',
+        `SELECT failures, next_at, expires_at FROM attempts
+         WHERE kind = ? AND mobile = ? AND client = ? AND expires_at > ?`,
       )
-      .get(this.kind, mobile, client) as AttemptRow | undefined;
+      .get(this.kind, mobile, client, now) as AttemptRow | undefined;
   }
 
   private write(mobile: string, client: string, failures: number, nextAt: number, expiresAt: number): void {
@@ -95,7 +103,7 @@ export class AttemptThrottle {
 
   private beginDevice(mobile: string, device: string, now: number): boolean {
     const key = DEVICE + device;
-    const row = this.row(mobile, key);
+    const row = this.row(mobile, key, now);
     if (row && row.failures >= this.deviceLimit) return false;
     // A fixed window from the first failure: this many per window, whatever the pace.
     this.write(mobile, key, (row?.failures ?? 0) + 1, now, row?.expires_at ?? now + this.windowMs);
@@ -103,14 +111,14 @@ export class AttemptThrottle {
   }
 
   private beginClient(mobile: string, client: string, now: number): boolean {
-    const row = this.row(mobile, client);
+    const row = this.row(mobile, client, now);
     if (row && now < row.next_at) return false;
     const { total } = this.db
       .prepare(
         `SELECT COALESCE(SUM(failures), 0) AS total FROM attempts
-         WHERE kind = ? AND mobile = ? AND client NOT LIKE '${DEVICE}%'`,
+         WHERE kind = ? AND mobile = ? AND client NOT LIKE '${DEVICE}%' AND expires_at > ?`,
       )
-      .get(this.kind, mobile) as { total: number };
+      .get(this.kind, mobile, now) as { total: number };
     if (total >= this.numberLimit) {
       // Under attack: one check for the number at a time, for every client together.
       const budget = this.db

@@ -99,6 +99,7 @@ describe('native HTTP transport: what it makes of the answer', () => {
   it.each<[string, Partial<HttpResponse> | Error]>([
     ['a 500, which native HTTP resolves', { status: 500, data: '{"STATUS":"Fail"}' }],
     ['a 401', { status: 401, data: '' }],
+    ['a 429 (too many lists at once)', { status: 429, data: '{"STATUS":"Fail"}' }],
     ['a timeout, which native HTTP rejects', new Error('timeout')],
     ['no connection', new Error('Unable to resolve host')],
   ])('%s is a transport failure', async (_case, response) => {
@@ -106,6 +107,15 @@ describe('native HTTP transport: what it makes of the answer', () => {
     await expect(transport({ method: 'GET', url: url('x.php') }, 1000)).rejects.toBeInstanceOf(
       TransportError,
     );
+  });
+
+  it('a 429 is a network failure, not the end of the session', async () => {
+    const { transport } = recording({ status: 429, data: '{"STATUS":"Fail"}' });
+    const failure = await transport({ method: 'GET', url: url('x.php') }, 1000).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(failure).not.toBeInstanceOf(SessionEndedError);
   });
 
   it('a 401 is the end of the session, which the app answers by asking to sign in again', async () => {

@@ -1,4 +1,5 @@
 // Display helpers for texts that come from the web service.
+import { findLinks } from './links';
 
 /** Keeps a phone number written in groups ("+91 88065 43210") on one line. */
 export function keepNumbersWhole(text: string): string {
@@ -11,32 +12,26 @@ export interface TextPart {
   href?: string;
 }
 
-// E-mail before web address before phone number: an address may hold digits, a number never an "@".
-const LINKS =
-  /([\w.+-]+@[\w-]+(?:\.[\w-]+)+)|((?:https?:\/\/|www\.)[^\s,;]+[^\s,;.)])|((?<![\d+])(?:\+91[ -]?)?[6-9](?:[ -]?\d){9}(?!\d))|((?<![\d+])0\d{2,4}(?:[ -]?\d){6,8}(?!\d))/g;
-
 /** Splits a text from the web service into its plain text and its links, keeping the text as received. */
 export function linkParts(text: string): TextPart[] {
   const parts: TextPart[] = [];
   let last = 0;
-  for (const match of text.matchAll(LINKS)) {
-    const [found, email, web, mobile, landline] = match;
-    const at = match.index!;
-    if (at > last) parts.push({ text: text.slice(last, at) });
+  for (const { kind, start, end } of findLinks(text)) {
+    const found = text.slice(start, end);
+    if (start > last) parts.push({ text: text.slice(last, start) });
     const digits = found.replace(/\D/g, '');
-    const href = email
-      ? `mailto:${email}`
-      : web
-        ? web.startsWith('www.')
-          ? `https://${web}`
-          : web
-        : mobile
-          ? `tel:+91${digits.slice(-10)}`
-          : landline
-            ? `tel:${digits}`
-            : undefined;
+    const href =
+      kind === 'email'
+        ? `mailto:${found}`
+        : kind === 'web'
+          ? found.startsWith('www.')
+            ? `https://${found}`
+            : found
+          : kind === 'mobile'
+            ? `tel:+91${digits.slice(-10)}`
+            : `tel:${digits}`;
     parts.push({ text: found, href });
-    last = at + found.length;
+    last = end;
   }
   if (last < text.length) parts.push({ text: text.slice(last) });
   return parts;

@@ -29,8 +29,21 @@ interface ApplicationRow {
  */
 export const UNUSED_ORDERS_PER_HOUR = 30;
 
+/**
+ * Applications one customer may submit within an hour, and orders (used or not) they may open in it: far
+ * beyond any customer filing for their businesses, and it keeps one account's list from growing without
+ * end.
+ */
+export const APPLICATIONS_PER_HOUR = 60;
+
 /** Applications read from the list at a time. */
 export const LIST_PAGE = 250;
+
+/**
+ * `view_services.php` answers one customer may have in flight at once; beyond them the list is refused
+ * with 429. My Applications asks for one list at a time.
+ */
+export const LISTS_IN_FLIGHT_PER_CUSTOMER = 4;
 
 export function registerApplications(app: FastifyInstance, { db, sessions, config }: Context): void {
   const unusedOrders = db.prepare(
@@ -44,8 +57,14 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
     `SELECT id, order_id, amount, payment_status, admin_status, entry_date, fields FROM applications
      WHERE member_id = ? AND service_key = ? AND id < ? ORDER BY id DESC LIMIT ${LIST_PAGE}`,
   );
-  const unusedOrdersOf = (memberId: number): number =>
-    (unusedOrders.get(memberId, new Date(Date.now() - 3_600_000).toISOString()) as { n: number }).n;
+  const ordersWithin = db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ? AND created_at > ?');
+  const applicationsWithin = db.prepare(
+    'SELECT COUNT(*) AS n FROM applications WHERE member_id = ? AND entry_date > ?',
+  );
+  const hourAgo = () => new Date(Date.now() - 3_600_000).toISOString();
+  const countOf = (statement: typeof unusedOrders, memberId: number): number =>
+    (statement.get(memberId, hourAgo()) as { n: number }).n;
+  const listsInFlight = new Map<number, number>();
 
   app.post('/kovalo_app_orderapi.php', async (request, reply) => {
     const body = bodyOf(request);
@@ -54,7 +73,8 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
     const amount = Number(textOf(body, 'amount'));
     if (!Number.isSafeInteger(amount) || amount < 100 || amount > MAX_ORDER_RUPEES * 100) return FAIL;
     const memberId = sessions.memberOf(request)!;
-    if (unusedOrdersOf(memberId) >= UNUSED_ORDERS_PER_HOUR) return FAIL;
+    if (countOf(unusedOrders, memberId) >= UNUSED_ORDERS_PER_HOUR) return FAIL;
+    if (countOf(ordersWithin, memberId) >= APPLICATIONS_PER_HOUR) return FAIL;
     return { STATUS: 'Success', Information: createOrder(db, amount, memberId) };
   });
 
@@ -89,6 +109,8 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
           stored.fields === fields;
         return same ? { STATUS: 'Success' } : FAIL;
       }
+      // Also on orders opened before the hour.
+      if (countOf(applicationsWithin, memberId) >= APPLICATIONS_PER_HOUR) return FAIL;
       db.prepare(
         `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
          VALUES (?, ?, ?, ?, ?, ?)`,
@@ -101,6 +123,15 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;
+    const held = listsInFlight.get(memberId) ?? 0;
+    if (held >= LISTS_IN_FLIGHT_PER_CUSTOMER) return reply.code(429).send(FAIL);
+    // Held until the answer is sent whole or its connection is gone (a stalled reader's is ended).
+    listsInFlight.set(memberId, held + 1);
+    reply.raw.once('close', () => {
+      const left = listsInFlight.get(memberId)! - 1;
+      if (left === 0) listsInFlight.delete(memberId);
+      else listsInFlight.set(memberId, left);
+    });
     const key = textOf(body, 'type') ?? '';
     const entryDate = JSON.stringify(contractByKey(key)?.service.entryDate ?? 'date');
     // Built from the stored text without parsing it: the server's own members come last, so that they

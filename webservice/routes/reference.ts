@@ -3,29 +3,21 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { bodyOf, MALFORMED, textOf } from '../body';
 import { listEndpoints } from '../referenceLists';
-import { listTexts } from '../db';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { ReferenceAnswers } from '../referenceAnswers';
+import { chosenEncoding } from '../encodings';
 
 export function registerReference(app: FastifyInstance, { db, config }: Context): void {
-  // Reference rows are written only when the database is seeded, at start: each answer is serialised
-  // once, from the stored texts, and kept.
-  // Compressed once too, for a client that takes it.
-  const answers = new Map<string, { text: string; brotli: Buffer; gzip: Buffer }>();
+  const answers = new ReferenceAnswers(db);
   const answer = (request: FastifyRequest, reply: FastifyReply, list: string, parent: string) => {
-    const key = `${list}\u0000${parent}`;
-    let kept = answers.get(key);
-    if (kept === undefined) {
-      const text = `[${listTexts(db, list, parent).join(',')}]`;
-      kept = { text, brotli: brotliCompressSync(text), gzip: gzipSync(text) };
-      answers.set(key, kept);
-    }
+    const kept = answers.answer(list, parent);
+    if (kept === undefined) return [];
     reply.type('application/json; charset=utf-8');
-    if (kept.text.length <= 1024) return reply.send(kept.text);
+    if (!kept.brotli || !kept.gzip) return reply.send(kept.text);
     reply.header('Vary', 'Accept-Encoding');
-    const accepted = String(request.headers['accept-encoding'] ?? '');
-    if (/\bbr\b/.test(accepted)) return reply.header('Content-Encoding', 'br').send(kept.brotli);
-    if (/\bgzip\b/.test(accepted)) return reply.header('Content-Encoding', 'gzip').send(kept.gzip);
+    const encoding = chosenEncoding(request);
+    if (encoding === 'br') return reply.header('Content-Encoding', 'br').send(kept.brotli);
+    if (encoding === 'gzip') return reply.header('Content-Encoding', 'gzip').send(kept.gzip);
     return reply.send(kept.text);
   };
   for (const row of listEndpoints) {
