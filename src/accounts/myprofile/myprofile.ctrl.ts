@@ -2,11 +2,11 @@
 import { clearAllDrafts } from '../../shell/form/drafts';
 import { createForm } from '../../shell/form/engine';
 import type { FieldDef, FormDef } from '../../shell/form/fields';
-import { status } from '../../shell/answer';
+import { status, type Answer } from '../../shell/answer';
 import { userDetails, type UserDetails } from '../../shell/lookups';
 import { LOGIN_PATH } from '../../shell/routes';
 import type { ScreenPorts } from '../../shell/ports';
-import { unlessOffline, UNREACHABLE } from '../../shell/webservice';
+import { failureNotice, TransportError, unlessOffline } from '../../shell/webservice';
 
 const field = (key: keyof UserDetails, label: string, placeholder?: string): FieldDef => ({
   key,
@@ -47,12 +47,17 @@ export function createMyprofileCtrl(ports: ScreenPorts) {
       if (!(await ports.confirm('Are you sure want to deactive your account?'))) return;
       ports.showOverlay();
       const memId = await ports.readKey('login_id');
-      const answer = await unlessOffline(ports.postForm('deactivate_account.php', [['MemID', memId]]));
-      ports.hideOverlay();
-      if (answer === undefined) {
-        await ports.alert(UNREACHABLE);
+      let answer: Answer;
+      try {
+        answer = await ports.postForm('deactivate_account.php', [['MemID', memId]]);
+      } catch (error) {
+        ports.hideOverlay();
+        if (!(error instanceof TransportError)) throw error;
+        const notice = failureNotice(error);
+        if (notice) await ports.alert(notice);
         return;
       }
+      ports.hideOverlay();
       if (status(answer) !== 'Success') {
         await ports.alert('Error in account deactive');
         return;
