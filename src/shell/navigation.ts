@@ -150,6 +150,11 @@ export function bindRouter(instance: Router): void {
   });
   if (typeof document !== 'undefined') {
     void instance.isReady().then(() => {
+      // Touched before the app took over the first HTML.
+      if ((navigator as { userActivation?: { hasBeenActive: boolean } }).userActivation?.hasBeenActive) {
+        ensureBase();
+        return;
+      }
       const touched = (event: Event): void => {
         if (!event.isTrusted) return;
         document.removeEventListener('pointerdown', touched, true);
