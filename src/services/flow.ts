@@ -169,7 +169,7 @@ export async function submitApplication(
       },
       // The application is stored and paid: the form is left, so that nothing invites paying twice.
       onKept: async () => {
-        await ports.writeKey('dname', settings.serviceKey);
+        await ports.writeKey('dname', settings.dnameOnCancel ?? settings.serviceKey);
         ports.openScreen('/my_applctn');
       },
     },
