@@ -78,6 +78,18 @@ test.describe('back in the web app goes back', () => {
     await expect(page).toHaveURL(/\/app\/home$/);
   });
 
+  test('a back that skips entries (as Chrome skips some) goes back one screen, no further', async ({
+    page,
+  }) => {
+    await signIn(page, await newCustomer(page));
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Contact Us' }).click();
+    await expect(page).toHaveURL(/\/contactus$/);
+    await page.evaluate(() => history.go(-2));
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await expect(page.getByRole('button', { name: /New PANCARD/ })).toBeVisible();
+  });
+
   test('the side menu closes on back and the screen stays; behind the overlay back does nothing', async ({
     page,
   }) => {

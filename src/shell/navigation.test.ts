@@ -98,8 +98,8 @@ describe('screen history', () => {
       return { router, browser, at: () => router.currentRoute.value.path };
     }
     /** The browser's back, as a back gesture or its button gives it: not through the app. */
-    async function browserBack(browser: { go(delta: number): void }) {
-      browser.go(-1);
+    async function browserBack(browser: { go(delta: number): void }, steps = 1) {
+      browser.go(-steps);
       await settled();
       // The move that puts the browser back.
       window.dispatchEvent(new PopStateEvent('popstate'));
@@ -113,6 +113,15 @@ describe('screen history', () => {
       goBack();
       await settled();
       expect(at()).toBe('/home');
+      withdraw();
+    });
+
+    it('a back that skips entries is put back and goes back one screen', async () => {
+      const { browser, at } = await opened('/home', '/form', '/page');
+      const withdraw = registerBackAction(101, goBack);
+      await browserBack(browser, 2);
+      await settled();
+      expect(at()).toBe('/form');
       withdraw();
     });
 

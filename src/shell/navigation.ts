@@ -83,7 +83,8 @@ function ensureBase(): void {
 
 /**
  * The browser moved by itself, by delta entries. One step back where the shown screen's back action is
- * going back is let through; anything else is put back, and a step back runs that action there.
+ * going back is let through; anything else is put back, and a move back runs that action there, once.
+ * (Chrome's back skips entries it judges added without a touch, so one press can move by more than one.)
  */
 function browserMoved(delta: number): boolean {
   const action = backPressAction();
@@ -93,7 +94,7 @@ function browserMoved(delta: number): boolean {
     arrivalTop = entries[entries.length - 1]!.scrollTop;
     return true;
   }
-  if (delta < 0 && action && action !== goBack) afterPutBack = { action, after: moves };
+  if (delta < 0 && action) afterPutBack = { action, after: moves };
   return false;
 }
 
