@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newCustomer, pressBack, signIn } from './helpers';
+import { newCustomer, nextAlert, pressBack, signIn } from './helpers';
 
 /** The customer's first touch of a screen: Chrome's back skips what a page added before one. */
 async function touch(page: Page): Promise<void> {
@@ -88,6 +88,22 @@ test.describe('back in the web app goes back', () => {
     await page.evaluate(() => history.go(-2));
     await expect(page).toHaveURL(/\/app\/home$/);
     await expect(page.getByRole('button', { name: /New PANCARD/ })).toBeVisible();
+  });
+
+  test("the browser's back with the checkout open closes it as a cancel, not the form", async ({ page }) => {
+    await signIn(page, await newCustomer(page));
+    await page.getByRole('button', { name: /New PANCARD/ }).click();
+    await page.getByLabel('Adhar Number', { exact: true }).fill('123456789012');
+    await page.getByLabel('Did you have Mobile number must be linked to adhar number?').selectOption('YES');
+    await page.getByLabel('Mobile Number(Adhar Linked Mobile Number)').fill('9876543210');
+    const submitted = nextAlert(page);
+    await page.getByRole('button', { name: 'Submit Now' }).click();
+    await submitted;
+    await expect(page.getByRole('dialog', { name: 'Payment' })).toBeVisible();
+    const cancelled = nextAlert(page);
+    await page.goBack();
+    expect(await cancelled).toContain('Payment cancelled by user');
+    await expect(page).toHaveURL(/\/my_applctn$/);
   });
 
   test('the side menu closes on back and the screen stays; behind the overlay back does nothing', async ({
