@@ -83,10 +83,15 @@ describe('screen history', () => {
   });
 
   describe("the browser's own moves", () => {
+    let arriveSlow = (): void => {};
     async function opened(...paths: string[]) {
+      const slow = new Promise<typeof Blank>((resolve) => (arriveSlow = () => resolve(Blank)));
       const router = createRouter({
         history: createMemoryHistory(),
-        routes: ['/login', '/home', '/form', '/page'].map((path) => ({ path, component: Blank })),
+        routes: [
+          ...['/login', '/home', '/form', '/page'].map((path) => ({ path, component: Blank })),
+          { path: '/slow', component: () => slow },
+        ],
       });
       bindRouter(router);
       await router.push('/login');
@@ -113,6 +118,21 @@ describe('screen history', () => {
       goBack();
       await settled();
       expect(at()).toBe('/home');
+      withdraw();
+    });
+
+    it("a back while a screen's code is still loading gives that opening up and goes back", async () => {
+      const { browser, at } = await opened('/home', '/form');
+      const withdraw = registerBackAction(101, goBack);
+      openScreen('/slow');
+      await settled();
+      await browserBack(browser);
+      arriveSlow();
+      await settled();
+      expect(at()).toBe('/home');
+      goBack();
+      await settled();
+      expect(at()).toBe('/login');
       withdraw();
     });
 

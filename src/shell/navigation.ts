@@ -33,8 +33,9 @@ let undo: (() => void) | undefined;
 let arrivalTop = 0;
 /** Whether the browser's history holds the app's own entry under the first screen. */
 let based = false;
-/** A navigation the app itself started is under way. */
+/** A navigation the app itself started is under way, and the browser entry its guard expects to be on. */
 let own = false;
+let ownDepth: number | undefined;
 /** The history was cleared: the next screen opened is the first of a new history. */
 let cleared = false;
 /** The screen that starts the new history, opened once the browser is back on the app's own entry. */
@@ -121,6 +122,12 @@ export function bindRouter(instance: Router): void {
   startingWith = undefined;
   own = false;
   instance.beforeEach(() => {
+    // A move of the browser's own while one of the app's is under way: the app's gives way.
+    if (own && ownDepth !== undefined && depthNow() !== ownDepth) {
+      own = false;
+      undo?.();
+      undo = undefined;
+    }
     if (own) {
       if (startingWith === undefined || depthNow() !== 0) return true;
       const path = startingWith;
@@ -176,6 +183,7 @@ function startOver(path: string): void {
   arrivalTop = 0;
   undo = undefined;
   own = true;
+  ownDepth = 0;
   const depth = depthNow() ?? 0;
   if (depth === 0) {
     router?.push({ path, force: true, state: stateOf(entries) }).catch(() => {});
@@ -198,6 +206,7 @@ export function openScreen(path: string): void {
   arrivalTop = 0;
   undo = () => entries.pop();
   own = true;
+  ownDepth = depthNow();
   // A failed navigation is handled by onError above.
   router?.push({ path, force: true, state: stateOf(entries) }).catch(() => {});
 }
@@ -209,6 +218,7 @@ export function goBack(): void {
   undo = () => entries.push(left);
   arrivalTop = entries[entries.length - 1]!.scrollTop;
   own = true;
+  ownDepth = entries.length;
   router.back();
 }
 
