@@ -77,6 +77,24 @@ test.describe('sign-in screen', () => {
     await expect(page.locator('strong', { hasText: contacts[3]!.whatsnum })).toBeVisible();
   });
 
+  test("the help line's phone number dials with a tap, its text as received", async ({ page }) => {
+    const help = 'Locked out? Call +91 88065 43210 or 020-2567 8901, Mon to Sat';
+    await page.route('**/contact_fetch_home.php', (route) =>
+      route.fulfill({ json: ['', '', help, 'Second line'].map((whatsnum) => ({ whatsnum })) }),
+    );
+    await page.goto('/login');
+    const line = page.locator('p.contact').first();
+    await expect(line).toHaveText(help);
+    const numbers = line.getByRole('link');
+    await expect(numbers).toHaveCount(2);
+    await expect(numbers.nth(0)).toHaveAttribute('href', 'tel:+918806543210');
+    await expect(numbers.nth(1)).toHaveAttribute('href', 'tel:02025678901');
+    for (const number of await numbers.all()) {
+      const box = (await number.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+    }
+  });
+
   test('a version answer other than 0.0.9 opens the update dialog; Skip closes it', async ({ page }) => {
     await page.route('**/check_app_version_for_other.php', (route) =>
       route.fulfill({ json: [{ app_versioncode: '0.0.10' }] }),

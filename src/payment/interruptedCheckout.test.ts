@@ -41,6 +41,16 @@ describe('a checkout the app was ended in', () => {
     expect(log).toContain('view_services.php MemID=1001&type=IEC');
   });
 
+  it("another customer's checkout is neither told nor asked about, and stays for them", async () => {
+    const { ports, log, store } = fakePorts(
+      { 'view_services.php': [[{ order_id: 'order_9', payment_status: 'Success' }]] },
+      { store: { open_checkout: OPEN, login_id: '2002' } },
+    );
+    await reportInterruptedCheckout(ports);
+    expect(log).toEqual([]);
+    expect(store.open_checkout).toBe(OPEN);
+  });
+
   it('without one there is nothing to tell and nothing asked', async () => {
     const { ports, log } = fakePorts();
     await reportInterruptedCheckout(ports);

@@ -24,7 +24,7 @@ export async function forgetOpenCheckout(ports: ScreenPorts): Promise<void> {
   await ports.removeKey('open_checkout');
 }
 
-/** Tells the signed-in customer what became of a checkout the app was ended in, once. */
+/** Tells the signed-in customer what became of their checkout the app was ended in, once. */
 export async function reportInterruptedCheckout(ports: ScreenPorts): Promise<void> {
   let checkout: OpenCheckout | undefined;
   try {
@@ -33,6 +33,9 @@ export async function reportInterruptedCheckout(ports: ScreenPorts): Promise<voi
     checkout = undefined;
   }
   if (!checkout?.orderId) return;
+  // Another customer's checkout stays noted, to be told when that customer signs in again.
+  const customer = await ports.readKey('login_id');
+  if (customer === undefined || customer === '' || checkout.memId !== customer) return;
   let paid = false;
   try {
     const list = await ports.postForm('view_services.php', [

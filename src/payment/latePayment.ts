@@ -1,6 +1,7 @@
 // Paying an application later, on the gateway order made for it when it was submitted.
 import type { WireValue } from '../shell/encoding';
 import {
+  cancelNotice,
   checkoutOptions,
   payAndRecord,
   PAYMENT_DONE,
@@ -22,6 +23,8 @@ export interface LatePayment {
   description: string;
   /** The screen opened once the payment is recorded. */
   afterPayment: string;
+  /** Paid, with its record kept to be sent again: the screen shows it as being confirmed. */
+  kept: () => Promise<void>;
 }
 
 export async function payLater(
@@ -42,7 +45,8 @@ export async function payLater(
       paymentAlert: PAYMENT_DONE,
       // An empty or unknown address ends on the sign-in screen, as every path outside the map does.
       routeAfterPayment: payment.afterPayment === '' ? '/' : payment.afterPayment,
-      onCancel: (error) => ports.alert(latePaymentCancelText(error)),
+      onCancel: (error) => ports.alert(cancelNotice(error, latePaymentCancelText)),
+      onKept: payment.kept,
     },
     ports,
   );

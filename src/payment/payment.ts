@@ -3,10 +3,16 @@
 import { forgetOpenCheckout, noteOpenCheckout } from './interruptedCheckout';
 import { status } from '../shell/answer';
 import type { WireValue } from '../shell/encoding';
-import { TransportError } from '../shell/webservice';
+import { SessionEndedError, TransportError, UNREACHABLE } from '../shell/webservice';
 import { screenPorts, type ScreenPorts } from '../shell/ports';
 import type { UserDetails } from '../shell/lookups';
-import { openCheckout, type CheckoutError, type CheckoutOptions, type CheckoutOutcome } from './checkout';
+import {
+  NETWORK_ERROR,
+  openCheckout,
+  type CheckoutError,
+  type CheckoutOptions,
+  type CheckoutOutcome,
+} from './checkout';
 import { keepUnrecorded, transactionBody, type TransactionRecord } from './unrecordedPayments';
 
 export const TECHNICAL_ERROR = 'Technical Error!Please Call To Support.';
@@ -85,6 +91,13 @@ export interface PaymentStep {
   /** The screen opened once the payment is recorded. */
   routeAfterPayment: string;
   onCancel: (error: CheckoutError) => Promise<void>;
+  /** Paid, and its record kept to be sent again: the customer has been told it is being confirmed. */
+  onKept: () => Promise<void>;
+}
+
+/** The text for a checkout that ended unpaid; one that could not even open is a connection problem. */
+export function cancelNotice(error: CheckoutError, text: (error: CheckoutError) => string): string {
+  return error === NETWORK_ERROR ? UNREACHABLE : text(error);
 }
 
 /**
@@ -117,7 +130,12 @@ async function checkOutAndRecord(step: PaymentStep, ports: PaymentPorts): Promis
     // Paid, but the web service has not heard it from the app: the record is sent again later, and
     // the gateway tells the web service itself.
     await keepUnrecorded(transactionRecord(step.payment, outcome.paymentId), ports);
-    return () => ports.alert(PAYMENT_BEING_CONFIRMED);
+    // An ended session says so itself and sends the customer to sign in; the record goes once they have.
+    if (error instanceof SessionEndedError) return async () => {};
+    return async () => {
+      await ports.alert(PAYMENT_BEING_CONFIRMED);
+      await step.onKept();
+    };
   }
   if (!recorded) return () => ports.alert(DEBIT_ALERT);
   return async () => {

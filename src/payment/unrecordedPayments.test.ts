@@ -19,6 +19,7 @@ const step = {
   paymentAlert: 'Payment Done Successfully',
   routeAfterPayment: '/view_ice',
   onCancel: async () => {},
+  onKept: async () => {},
 };
 
 const RECORD = 'add_payment_transaction_of_kovalo_app.php';
@@ -44,6 +45,40 @@ describe('payments whose record did not arrive', () => {
     await sendUnrecorded(ports);
     expect(store.unrecorded_payments).toBeUndefined();
     expect(log.filter((line) => line.startsWith(RECORD))).toHaveLength(3);
+  });
+
+  it("another customer's record is neither sent under this session nor dropped", async () => {
+    const theirs = { MemID: '2002', name: 'IEC', order: 'pay_8', amount: 1, raz_order_id: 'o8' };
+    const mine = { MemID: '1001', name: 'IEC', order: 'pay_9', amount: 1, raz_order_id: 'o9' };
+    const { ports, log, store } = fakePorts(
+      { [RECORD]: () => ({ STATUS: 'Fail' }) },
+      { store: { unrecorded_payments: JSON.stringify([theirs, mine]) } },
+    );
+    await sendUnrecorded(ports);
+    expect(log.filter((line) => line.startsWith(RECORD))).toEqual([
+      `${RECORD} MemID=1001&name=IEC&order=pay_9&amount=1&raz_order_id=o9`,
+    ]);
+    expect(JSON.parse(store.unrecorded_payments!)).toEqual([theirs]);
+    // Signed out, nothing is sent at all.
+    delete store.login_id;
+    await sendUnrecorded(ports);
+    expect(log.filter((line) => line.startsWith(RECORD))).toHaveLength(1);
+  });
+
+  it('a record kept while others are being sent stays', async () => {
+    const first = { MemID: '1001', name: 'IEC', order: 'pay_1', amount: 1, raz_order_id: 'o1' };
+    const later = { MemID: '1001', name: 'GST', order: 'pay_2', amount: 1, raz_order_id: 'o2' };
+    const fake = fakePorts(
+      {
+        [RECORD]: () => {
+          fake.store.unrecorded_payments = JSON.stringify([first, later]);
+          return { STATUS: 'Success' };
+        },
+      },
+      { store: { unrecorded_payments: JSON.stringify([first]) } },
+    );
+    await sendUnrecorded(fake.ports);
+    expect(JSON.parse(fake.store.unrecorded_payments!)).toEqual([later]);
   });
 
   it('a refusal is final: the record is not kept to be sent for ever', async () => {

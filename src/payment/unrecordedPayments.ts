@@ -42,19 +42,41 @@ export async function keepUnrecorded(record: TransactionRecord, ports: ScreenPor
   if (!records.some((known) => known.order === record.order)) await keep([...records, record], ports);
 }
 
-/** Sends every kept record again; a record the web service answered is dropped, one it did not is kept. */
-export async function sendUnrecorded(ports: ScreenPorts): Promise<void> {
+/** Whether a kept record is this customer's: each is sent under its own customer's session only. */
+function belongsTo(record: TransactionRecord, customer: string | undefined): boolean {
+  return customer !== undefined && customer !== '' && String(record.MemID ?? '') === customer;
+}
+
+/** The gateway orders of the signed-in customer whose payment record is still to be sent. */
+export async function unrecordedOrders(ports: ScreenPorts): Promise<Set<string>> {
+  const customer = await ports.readKey('login_id');
   const records = await kept(ports);
-  if (records.length === 0) return;
-  const left: TransactionRecord[] = [];
-  for (const record of records) {
+  return new Set(
+    records.filter((record) => belongsTo(record, customer)).map((record) => record.raz_order_id),
+  );
+}
+
+/**
+ * Sends the signed-in customer's kept records again; a record the web service answered is dropped, one
+ * it did not is kept. Another customer's records stay as they are, until that customer signs in.
+ */
+export async function sendUnrecorded(ports: ScreenPorts): Promise<void> {
+  const customer = await ports.readKey('login_id');
+  const mine = (await kept(ports)).filter((record) => belongsTo(record, customer));
+  const answered: string[] = [];
+  for (const record of mine) {
     // Any answer is final: "Success" recorded it (or had already); a refusal will not change by asking again.
     try {
       await ports.postForm('add_payment_transaction_of_kovalo_app.php', transactionBody(record));
+      answered.push(record.order);
     } catch (error) {
       if (!(error instanceof TransportError)) throw error;
-      left.push(record);
     }
   }
-  await keep(left, ports);
+  if (answered.length === 0) return;
+  // Read again: a record kept while these were sent stays.
+  await keep(
+    (await kept(ports)).filter((record) => !answered.includes(record.order)),
+    ports,
+  );
 }

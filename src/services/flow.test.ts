@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 const { submitApplication, cancelText } = await import('./flow');
 const { TECHNICAL_ERROR, DEBIT_ALERT, PAYMENT_BEING_CONFIRMED } = await import('../payment/payment');
 const { fakePorts } = await import('../testing/fakePorts');
-const { TransportError, UNREACHABLE } = await import('../shell/webservice');
+const { SessionEndedError, TransportError, UNREACHABLE } = await import('../shell/webservice');
+const { NETWORK_ERROR } = await import('../payment/checkout');
 const { createForm } = await import('../shell/form/engine');
 const { named } = await import('../../contract/common');
 const { wholeRupees } = await import('../../contract/price');
@@ -175,8 +176,8 @@ describe('submission flow', () => {
     expect(log.filter((line) => line.startsWith('kovalo_app_orderapi'))).toHaveLength(2);
   });
 
-  it('a transport failure of the transaction record says the payment is being confirmed', async () => {
-    const { ports, log } = scripted(
+  it('a transport failure of the transaction record says the payment is being confirmed and leaves the form for My Applications', async () => {
+    const { ports, log, store } = scripted(
       {
         'view_cost.php': [[{ price: 100 }]],
         'kovalo_app_orderapi.php': [ORDER],
@@ -186,7 +187,61 @@ describe('submission flow', () => {
       [{ paid: true, paymentId: 'pay_1' }],
     );
     await submitApplication(filledForm(), settings, context, ports);
-    expect(log.at(-1)).toBe(`alert ${PAYMENT_BEING_CONFIRMED}`);
+    // No Submit Now is left to start a second application and a second payment for the same one.
+    expect(log.slice(-3)).toEqual([
+      `alert ${PAYMENT_BEING_CONFIRMED}`,
+      'store dname=IEC',
+      'open /my_applctn',
+    ]);
+    expect(JSON.parse(store.unrecorded_payments!)).toEqual([
+      { MemID: '1001', name: 'IEC', order: 'pay_1', amount: 100, raz_order_id: 'order_9' },
+    ]);
+  });
+
+  it.each([
+    ['the price', 'view_cost.php'],
+    ['the order', 'kovalo_app_orderapi.php'],
+    ['the submit', 'add_ice_registration.php'],
+  ])('an ended session on %s hides the overlay and says nothing of the network', async (_step, failing) => {
+    const answers: Record<string, Step[]> = {
+      'view_cost.php': [[{ price: 100 }]],
+      'kovalo_app_orderapi.php': [ORDER],
+      'add_ice_registration.php': [{ STATUS: 'Success' }],
+      [failing]: [new SessionEndedError('HTTP 401')],
+    };
+    const { ports, log } = scripted(answers);
+    await submitApplication(filledForm(), settings, context, ports);
+    expect(log.at(-1)).toBe('overlay hidden');
+    expect(log.filter((line) => line.startsWith('alert'))).toEqual([]);
+  });
+
+  it('an ended session on the transaction record keeps the record and leaves the telling to the sign-in', async () => {
+    const { ports, log, store } = scripted(
+      {
+        'view_cost.php': [[{ price: 100 }]],
+        'kovalo_app_orderapi.php': [ORDER],
+        'add_ice_registration.php': [{ STATUS: 'Success' }],
+        'add_payment_transaction_of_kovalo_app.php': [new SessionEndedError('HTTP 401')],
+      },
+      [{ paid: true, paymentId: 'pay_1' }],
+    );
+    await submitApplication(filledForm(), settings, context, ports);
+    expect(log.filter((line) => line.startsWith('alert'))).toEqual(['alert Submitted!']);
+    expect(log.filter((line) => line.startsWith('open'))).toEqual([]);
+    expect(store.unrecorded_payments).toContain('pay_1');
+  });
+
+  it('a checkout that cannot be opened is told as a connection problem, then My Applications opens', async () => {
+    const { ports, log } = scripted(
+      {
+        'view_cost.php': [[{ price: 100 }]],
+        'kovalo_app_orderapi.php': [ORDER],
+        'add_ice_registration.php': [{ STATUS: 'Success' }],
+      },
+      [{ paid: false, error: NETWORK_ERROR }],
+    );
+    await submitApplication(filledForm(), settings, context, ports);
+    expect(log.slice(-3)).toEqual([`alert ${UNREACHABLE}`, 'store dname=IEC', 'open /my_applctn']);
   });
 
   it.each([[[]], [[{ price: 'free' }]], [[{ price: '0' }]]])(

@@ -3,10 +3,11 @@ import { isRecord, records, status, text } from '../shell/answer';
 import type { WireValue } from '../shell/encoding';
 import type { PriceRule, WireRecord as ContractRecord } from '../../contract/rules';
 import { wholeRupees } from '../../contract/price';
-import { TransportError, UNREACHABLE } from '../shell/webservice';
+import { failureNotice, TransportError } from '../shell/webservice';
 import { jsonBody } from '../shell/encoding';
 import type { CheckoutError } from '../payment/checkout';
 import {
+  cancelNotice,
   checkoutOptions,
   payAndRecord,
   PAYMENT_DONE,
@@ -144,7 +145,8 @@ export async function submitApplication(
     if (sending)
       form.setFlag(UNANSWERED, { orderId, rupees, record: recordText(form) } satisfies UnansweredSubmit);
     // A dropped connection is a connection problem, not a case for support; the form stays as it was.
-    await ports.alert(UNREACHABLE);
+    const notice = failureNotice(error);
+    if (notice) await ports.alert(notice);
     return;
   }
   await settings.submitted?.();
@@ -161,7 +163,12 @@ export async function submitApplication(
       paymentAlert: settings.paymentAlert ?? PAYMENT_DONE,
       routeAfterPayment: settings.routeAfterPayment,
       onCancel: async (error) => {
-        await ports.alert((settings.cancelAlert ?? cancelText)(error));
+        await ports.alert(cancelNotice(error, settings.cancelAlert ?? cancelText));
+        await ports.writeKey('dname', settings.dnameOnCancel ?? settings.serviceKey);
+        ports.openScreen('/my_applctn');
+      },
+      // The application is stored and paid: the form is left, so that nothing invites paying twice.
+      onKept: async () => {
         await ports.writeKey('dname', settings.dnameOnCancel ?? settings.serviceKey);
         ports.openScreen('/my_applctn');
       },

@@ -3,7 +3,7 @@ import { defineServiceForm, NOW } from './serviceForm';
 
 const { createServiceFormCtrl } = await import('./serviceFormCtrl');
 const { fakePorts, settle } = await import('../testing/fakePorts');
-const { TransportError } = await import('../shell/webservice');
+const { SessionEndedError, TransportError, UNREACHABLE } = await import('../shell/webservice');
 type ServiceIdentity = import('./serviceForm').ServiceIdentity;
 type ServiceContract = import('../../contract/rules').ServiceContract;
 
@@ -137,6 +137,26 @@ describe('service form logic', () => {
     await ctrl.change_state();
     expect(ctrl.form.options('district')).toEqual([]);
     expect(ctrl.form.value('district')).toBeNull();
+    expect(log.filter((line) => line.startsWith('overlay')).at(-1)).toBe('overlay hidden');
+  });
+
+  it.each([
+    ['a dropped connection', () => new TransportError('offline'), [UNREACHABLE]],
+    ['an ended session, told by its own alert', () => new SessionEndedError('HTTP 401'), []],
+  ])('a list that fails at opening or on a change, by %s', async (_case, failure, alerts) => {
+    const { ports, log } = fakePorts({
+      'states.php': () => failure(),
+      'notes.php': [[]],
+      'firms.php': [[]],
+      'districts.php': () => failure(),
+    });
+    const ctrl = createServiceFormCtrl(definition, service, ports);
+    await ctrl.open();
+    await settle();
+    ctrl.form.set('state', 'Goa');
+    await ctrl.change_state();
+    const told = log.filter((line) => line.startsWith('alert')).map((line) => line.slice(6));
+    expect(told).toEqual([...alerts, ...alerts]);
     expect(log.filter((line) => line.startsWith('overlay')).at(-1)).toBe('overlay hidden');
   });
 

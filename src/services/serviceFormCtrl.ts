@@ -7,7 +7,7 @@ import { FRESH_FOR_MS, keepList, keptList, listRequest } from '../shell/referenc
 import { formBody } from '../shell/encoding';
 import { idOf, type FieldDef } from '../shell/form/fields';
 import { latestOnly } from '../shell/lookups';
-import { TransportError, UNREACHABLE } from '../shell/webservice';
+import { SessionEndedError, TransportError, UNREACHABLE } from '../shell/webservice';
 import { createCheckoutContext } from '../payment/checkoutContext';
 import { submitApplication } from './flow';
 import type { PaymentPorts } from '../payment/payment';
@@ -60,7 +60,7 @@ function buildCtrl<Op extends string>(
 
   /**
    * Fills a list: from what the device keeps, at once, refreshed in the background when older than a
-   * day; else by its request, whose failure leaves it empty and gives false.
+   * day; else by its request, whose failure leaves it empty and gives false when the connection failed it.
    */
   async function load(list: ListDef): Promise<boolean> {
     const known = await kept(list);
@@ -79,6 +79,7 @@ function buildCtrl<Op extends string>(
     const request = requestOf(list);
     let elements: Record<string, unknown>[] = [];
     let arrived = true;
+    let ended = false;
     try {
       const { current, value } = await fetch();
       if (!current) return true;
@@ -87,12 +88,14 @@ function buildCtrl<Op extends string>(
       if (!(error instanceof TransportError)) throw error;
       // A list that does not arrive keeps only its first entry.
       arrived = false;
+      ended = error instanceof SessionEndedError;
     }
     if (arrived) failed.delete(list);
     else failed.add(list);
     form.setList(list.name, elements, { value: list.value, text: list.text ?? list.value });
     if (arrived && list.keep) await keepList(ports, request, elements);
-    return arrived;
+    // An ended session is no connection problem: its own alert tells it, once.
+    return arrived || ended;
   }
 
   /** Keeps what the customer typed so far, with the entries still waiting for their list. */

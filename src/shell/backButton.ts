@@ -22,16 +22,14 @@ export function registerBackAction(priority: number, run: () => void): () => voi
   };
 }
 
-export function pressBack(): void {
-  if (overlay.shown) return;
-  if (titledDialog.isOpen) {
-    titledDialog.dismiss();
-    return;
-  }
-  if (sideMenu.isOpen) {
-    sideMenu.close();
-    return;
-  }
+/**
+ * What a press of back does now, without doing it: nothing while the loading overlay is shown; else it
+ * closes the open dialog or the side menu, or runs the shown screen's back action.
+ */
+export function backPressAction(): (() => void) | undefined {
+  if (overlay.shown) return undefined;
+  if (titledDialog.isOpen) return () => titledDialog.dismiss();
+  if (sideMenu.isOpen) return () => sideMenu.close();
   let chosen: BackAction | undefined;
   for (const action of actions) {
     if (
@@ -42,5 +40,9 @@ export function pressBack(): void {
       chosen = action;
     }
   }
-  chosen?.run();
+  return chosen?.run;
+}
+
+export function pressBack(): void {
+  backPressAction()?.();
 }

@@ -5,6 +5,8 @@ const dialog = vi.hoisted(() => ({ alert: vi.fn(async () => {}), confirm: vi.fn(
 vi.mock('@capacitor/dialog', () => ({ Dialog: dialog }));
 
 const { arrivalScroll, bindRouter, clearHistory, goBack, openScreen } = await import('./navigation');
+const { registerBackAction } = await import('./backButton');
+const { overlay } = await import('./overlay');
 const { UNREACHABLE } = await import('./webservice');
 
 const Blank = { render: () => null };
@@ -27,7 +29,6 @@ describe('screen history', () => {
     });
     router.onError(() => {});
     bindRouter(router);
-    clearHistory();
     await router.push('/a');
     const at = () => router.currentRoute.value.path;
 
@@ -63,7 +64,6 @@ describe('screen history', () => {
       routes: ['/home', '/form', '/page'].map((path) => ({ path, component: Blank })),
     });
     bindRouter(router);
-    clearHistory();
     await router.push('/home');
     const scrolledTo = (top: number) =>
       Object.defineProperty(window, 'scrollY', { value: top, configurable: true });
@@ -80,5 +80,100 @@ describe('screen history', () => {
     goBack();
     await settled();
     expect([router.currentRoute.value.path, arrivalScroll().top]).toEqual(['/home', 300]);
+  });
+
+  describe("the browser's own moves", () => {
+    let arriveSlow = (): void => {};
+    async function opened(...paths: string[]) {
+      const slow = new Promise<typeof Blank>((resolve) => (arriveSlow = () => resolve(Blank)));
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          ...['/login', '/home', '/form', '/page'].map((path) => ({ path, component: Blank })),
+          { path: '/slow', component: () => slow },
+        ],
+      });
+      bindRouter(router);
+      await router.push('/login');
+      for (const path of paths) {
+        openScreen(path);
+        await settled();
+      }
+      const browser = router.options.history;
+      return { router, browser, at: () => router.currentRoute.value.path };
+    }
+    /** The browser's back, as a back gesture or its button gives it: not through the app. */
+    async function browserBack(browser: { go(delta: number): void }, steps = 1) {
+      browser.go(-steps);
+      await settled();
+      // The move that puts the browser back.
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }
+
+    it('a back where the shown screen goes back is followed, and the app goes back from there', async () => {
+      const { browser, at } = await opened('/home', '/form', '/page');
+      const withdraw = registerBackAction(101, goBack);
+      await browserBack(browser);
+      expect(at()).toBe('/form');
+      goBack();
+      await settled();
+      expect(at()).toBe('/home');
+      withdraw();
+    });
+
+    it("a back while a screen's code is still loading gives that opening up and goes back", async () => {
+      const { browser, at } = await opened('/home', '/form');
+      const withdraw = registerBackAction(101, goBack);
+      openScreen('/slow');
+      await settled();
+      await browserBack(browser);
+      arriveSlow();
+      await settled();
+      expect(at()).toBe('/home');
+      goBack();
+      await settled();
+      expect(at()).toBe('/login');
+      withdraw();
+    });
+
+    it('a back that skips entries is put back and goes back one screen', async () => {
+      const { browser, at } = await opened('/home', '/form', '/page');
+      const withdraw = registerBackAction(101, goBack);
+      await browserBack(browser, 2);
+      await settled();
+      expect(at()).toBe('/form');
+      withdraw();
+    });
+
+    it.each([
+      ['a screen whose back action asks first', false],
+      ['any screen while the overlay is shown', true],
+    ])('on %s the browser is put back and the action runs there', async (_case, busy) => {
+      const { browser, at } = await opened('/home', '/form');
+      const asked = vi.fn();
+      const withdraw = registerBackAction(102, asked);
+      if (busy) overlay.show();
+      await browserBack(browser);
+      expect(at()).toBe('/form');
+      expect(asked).toHaveBeenCalledTimes(busy ? 0 : 1);
+      overlay.hide();
+      withdraw();
+    });
+
+    it('after the history is cleared, nothing of it is left to go back or forward to', async () => {
+      const { browser, at } = await opened('/home', '/form');
+      clearHistory();
+      openScreen('/login');
+      await settled();
+      expect(at()).toBe('/login');
+      // Only the app's own entry is under the sign-in screen; nothing is ahead of it.
+      expect((browser.state.screens as unknown[]).length).toBe(1);
+      browser.go(1);
+      await settled();
+      expect(at()).toBe('/login');
+      goBack();
+      await settled();
+      expect(at()).toBe('/login');
+    });
   });
 });

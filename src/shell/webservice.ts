@@ -8,7 +8,7 @@ import { SessionEndedError, TransportError, type Transport, type WireRequest } f
 import { fetchTransport } from './fetchTransport';
 import { createNativeTransport } from './nativeTransport';
 
-export { TransportError } from './transport';
+export { SessionEndedError, TransportError } from './transport';
 
 // The phone app reaches the operator's service, another site, natively; the web app is served with it.
 const transport: Transport = Capacitor.isNativePlatform()
@@ -51,6 +51,14 @@ export function postJson(endpoint: string, record: WireRecord): Promise<Answer> 
 
 /** Shown when the web service cannot be reached: offline, timed out or answering with an error status. */
 export const UNREACHABLE = 'Please check network connection !!!!!';
+
+/**
+ * What a customer is told of a request that failed in transport: the network text, or nothing when the
+ * web service said that their session has ended, which its own alert tells once.
+ */
+export function failureNotice(error: TransportError): string | undefined {
+  return error instanceof SessionEndedError ? undefined : UNREACHABLE;
+}
 
 /** The answer, or undefined when the request failed in transport: the screen then stays as it was. */
 export async function unlessOffline<T>(request: Promise<T>): Promise<T | undefined> {

@@ -2,8 +2,12 @@
 
 export type Tone = 'amber' | 'blue' | 'red' | 'green';
 
-export function paymentCell(value: unknown): 'Fail' | 'Success' | undefined {
-  return value === 'Fail' || value === 'Success' ? value : undefined;
+export type PaymentCell = 'Fail' | 'Success' | 'Being confirmed';
+
+/** A failed payment status whose payment this device made and has still to record is being confirmed. */
+export function paymentCell(value: unknown, recordPending = false): PaymentCell | undefined {
+  if (value === 'Fail') return recordPending ? 'Being confirmed' : 'Fail';
+  return value === 'Success' ? value : undefined;
 }
 
 export function processingCell(value: unknown): { text: string; tone: Tone } | undefined {

@@ -80,6 +80,8 @@ describe('status cells', () => {
       undefined,
     ]);
     expect([businessKindCell('9'), businessKindCell('10')]).toEqual(['E-commerce', '']);
+    // A failed status whose payment this device made and has still to record.
+    expect([paymentCell('Fail', true), paymentCell('Success', true)]).toEqual(['Being confirmed', 'Success']);
   });
 });
 
@@ -112,6 +114,60 @@ describe('My Applications', () => {
     await opening;
     expect(ctrl.state.app_type).toBe('GST');
     expect(ctrl.pager.rows.map((row) => row.ID)).toEqual(['g1']);
+  });
+});
+
+describe('My Applications, paying later', () => {
+  const SERVICES = [{ fetch_value: 'IEC', title_show: 'IEC', pathname: '/view_ice', service_name: 'IEC' }];
+  const RECORD = 'add_payment_transaction_of_kovalo_app.php';
+  const unpaid = { ID: 'i1', payment_status: 'Fail', order_id: 'order_1', amount: '499' };
+
+  async function opened(routes: Parameters<typeof fakePorts>[0], outcome: unknown, kept?: string) {
+    const fake = fakePorts(
+      { 'get_service.php': () => SERVICES, 'view_services.php': () => [unpaid], ...routes },
+      {
+        store: { dname: 'IEC', ...(kept ? { unrecorded_payments: kept } : {}) },
+        otherwise: () => [],
+        outcomes: [outcome as import('../payment/checkout').CheckoutOutcome],
+      },
+    );
+    const { createMyapplctnCtrl } = await import('./my_applctn/my_applctn.ctrl');
+    const { serviceTables } = await import('../catalogue');
+    const ctrl = createMyapplctnCtrl(serviceTables, fake.ports);
+    await ctrl.open();
+    return { ...fake, ctrl };
+  }
+
+  it('a payment whose record could not be sent shows its row as being confirmed, with no Payment Now', async () => {
+    const { TransportError } = await import('../shell/webservice');
+    const { ctrl, log } = await opened(
+      { [RECORD]: [new TransportError('offline'), new TransportError('offline')] },
+      { paid: true, paymentId: 'pay_1' },
+    );
+    expect(ctrl.paymentOf(unpaid)).toBe('Fail');
+    await ctrl.compmake_payment(unpaid);
+    expect(ctrl.paymentOf(unpaid)).toBe('Being confirmed');
+    expect(log.filter((line) => line.startsWith('alert'))).toHaveLength(1);
+  });
+
+  it.each([
+    ["this customer's, not sent again yet", '1001', 'Being confirmed'],
+    ["another customer's", '2002', 'Fail'],
+  ])('a kept record at opening: %s', async (_case, memId, shown) => {
+    const { TransportError } = await import('../shell/webservice');
+    const kept = JSON.stringify([
+      { MemID: memId, name: 'IEC', order: 'pay_1', amount: 499, raz_order_id: 'order_1' },
+    ]);
+    const { ctrl } = await opened({ [RECORD]: [new TransportError('offline')] }, undefined, kept);
+    expect(ctrl.paymentOf(unpaid)).toBe(shown);
+  });
+
+  it('"Payment Now" offline tells the app\'s network text, not the gateway\'s code', async () => {
+    const { NETWORK_ERROR } = await import('../payment/checkout');
+    const { UNREACHABLE } = await import('../shell/webservice');
+    const { ctrl, log } = await opened({}, { paid: false, error: NETWORK_ERROR });
+    await ctrl.compmake_payment(unpaid);
+    expect(log.filter((line) => line.startsWith('alert'))).toEqual([`alert ${UNREACHABLE}`]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakePorts, type Route } from '../../testing/fakePorts';
-import { TransportError, UNREACHABLE } from '../../shell/webservice';
+import { SessionEndedError, TransportError, UNREACHABLE } from '../../shell/webservice';
 import { createMyprofileCtrl } from './myprofile.ctrl';
 import { ACCOUNT_DELETED, ACCOUNT_NOT_DELETED, DELETE_CONFIRMATION } from './accountDeletion';
 
@@ -91,6 +91,21 @@ describe('deleting the account', () => {
     expect(JSON.parse(store.unrecorded_payments!)).toMatchObject([{ MemID: '1002' }]);
     expect(store.open_checkout).toBe(other);
   });
+
+  it.each([
+    ['deactivating', 'deactivate_account.php', 'deactivate'],
+    ['deleting', DELETE, 'deleteAccount'],
+  ] as const)(
+    'an ended session while %s: no network text, and the device keeps everything',
+    async (_case, endpoint, action) => {
+      const { ctrl, log, store } = profile({ [endpoint]: () => new SessionEndedError('HTTP 401') });
+      const before = { ...store };
+      await ctrl[action]();
+      expect(log.at(-1)).toBe('overlay hidden');
+      expect(log.filter((line) => line.startsWith('alert'))).toEqual([]);
+      expect(store).toEqual(before);
+    },
+  );
 
   it('Cancel, or no password, sends nothing and keeps everything', async () => {
     const cancelled = profile({}, { confirm: false });

@@ -2,11 +2,11 @@
 import { clearAllDrafts } from '../../shell/form/drafts';
 import { createForm } from '../../shell/form/engine';
 import type { FieldDef, FormDef } from '../../shell/form/fields';
-import { status } from '../../shell/answer';
+import { status, type Answer } from '../../shell/answer';
 import { userDetails, type UserDetails } from '../../shell/lookups';
 import { LOGIN_PATH } from '../../shell/routes';
 import type { ScreenPorts } from '../../shell/ports';
-import { unlessOffline, UNREACHABLE } from '../../shell/webservice';
+import { failureNotice, TransportError, unlessOffline, UNREACHABLE } from '../../shell/webservice';
 import {
   ACCOUNT_DELETED,
   ACCOUNT_NOT_DELETED,
@@ -56,6 +56,25 @@ export function createMyprofileCtrl(ports: ScreenPorts) {
   const member = createForm(profileForm);
   const deletion = createForm(deletionForm);
 
+  /**
+   * The answer of a request sent behind the overlay, which it hides; undefined when the request failed
+   * in transport, after the customer was told (the network text, or nothing for an ended session).
+   */
+  async function answerOrNotice(request: Promise<Answer>): Promise<Answer | undefined> {
+    let answer: Answer;
+    try {
+      answer = await request;
+    } catch (error) {
+      ports.hideOverlay();
+      if (!(error instanceof TransportError)) throw error;
+      const notice = failureNotice(error);
+      if (notice) await ports.alert(notice);
+      return undefined;
+    }
+    ports.hideOverlay();
+    return answer;
+  }
+
   return {
     member,
     deletion,
@@ -71,12 +90,8 @@ export function createMyprofileCtrl(ports: ScreenPorts) {
       if (!(await ports.confirm('Are you sure want to deactive your account?'))) return;
       ports.showOverlay();
       const memId = await ports.readKey('login_id');
-      const answer = await unlessOffline(ports.postForm('deactivate_account.php', [['MemID', memId]]));
-      ports.hideOverlay();
-      if (answer === undefined) {
-        await ports.alert(UNREACHABLE);
-        return;
-      }
+      const answer = await answerOrNotice(ports.postForm('deactivate_account.php', [['MemID', memId]]));
+      if (answer === undefined) return;
       if (status(answer) !== 'Success') {
         await ports.alert('Error in account deactive');
         return;
@@ -96,19 +111,15 @@ export function createMyprofileCtrl(ports: ScreenPorts) {
         await ports.alert(UNREACHABLE);
         return;
       }
-      const answer = await unlessOffline(
+      // Without an answer it is not known whether the account was deleted: the customer is told only
+      // that the web service could not be reached.
+      const answer = await answerOrNotice(
         ports.postForm('delete_account.php', [
           ['MemID', memId],
           ['password', deletion.value('password')],
         ]),
       );
-      ports.hideOverlay();
-      // Without an answer it is not known whether the account was deleted: the customer is told only
-      // that the web service could not be reached.
-      if (answer === undefined) {
-        await ports.alert(UNREACHABLE);
-        return;
-      }
+      if (answer === undefined) return;
       if (status(answer) !== 'Success') {
         await ports.alert(ACCOUNT_NOT_DELETED);
         return;

@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import { contactStrings, latestOnly, serviceList, type ServiceEntry } from '../../shell/lookups';
 import type { PaymentPorts } from '../../payment/payment';
-import { sendUnrecorded } from '../../payment/unrecordedPayments';
+import { sendUnrecorded, unrecordedOrders } from '../../payment/unrecordedPayments';
 import { createCheckoutContext } from '../../payment/checkoutContext';
 import { applicationsOf } from '../applications';
 import { payLater } from '../../payment/latePayment';
@@ -10,6 +10,7 @@ import type { ServiceTable } from '../columns';
 import { createPager } from '../paging';
 import { createForm } from '../../shell/form/engine';
 import type { FormDef } from '../../shell/form/fields';
+import { paymentCell, type PaymentCell } from '../statusCells';
 
 export const selectorForm: FormDef = {
   patterns: {},
@@ -36,6 +37,8 @@ export function createMyapplctnCtrl(tables: Readonly<Record<string, ServiceTable
     shownTitle: '',
     afterPayment: '',
     list: [] as unknown,
+    /** Gateway orders paid on this device whose record is still to be sent. */
+    confirming: [] as string[],
   });
   const pager = createPager(() => state.list);
   const selector = createForm(selectorForm);
@@ -68,16 +71,28 @@ export function createMyapplctnCtrl(tables: Readonly<Record<string, ServiceTable
     }
   }
 
+  async function noteConfirming(): Promise<void> {
+    state.confirming = [...(await unrecordedOrders(ports))];
+  }
+
   return {
     state,
     pager,
     selector,
+    /** A row's payment cell: a payment whose record is still to be sent is being confirmed, not failed. */
+    paymentOf(application: Record<string, unknown>): PaymentCell | undefined {
+      return paymentCell(
+        application.payment_status,
+        state.confirming.includes(String(application.order_id ?? '')),
+      );
+    },
     get table() {
       return tables[state.app_type];
     },
     async open(): Promise<void> {
       // Payments whose record did not arrive go first, so that the list shows them paid.
       await sendUnrecorded(ports);
+      await noteConfirming();
       state.MemID = await ports.readKey('login_id');
       const preselection = await ports.readKey('dname');
       contactStrings(ports)
@@ -122,6 +137,7 @@ export function createMyapplctnCtrl(tables: Readonly<Record<string, ServiceTable
           serviceKey: state.app_type,
           description: state.shownTitle,
           afterPayment: state.afterPayment,
+          kept: noteConfirming,
         },
         checkout,
         ports,
