@@ -24,10 +24,13 @@ test('a customer who opens every form and every list of My Applications is never
   }
   await page.goto('/my_applctn');
   const chooser = page.getByLabel('Select Application(View Details)');
-  const keys = await chooser
-    .locator('option')
-    .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value).filter(Boolean));
-  expect(keys.length).toBeGreaterThanOrEqual(13);
+  const keysOf = () =>
+    chooser
+      .locator('option')
+      .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value).filter(Boolean));
+  // The choices arrive with the screen's own request.
+  await expect.poll(async () => (await keysOf()).length).toBeGreaterThanOrEqual(13);
+  const keys = await keysOf();
   // As fast as a customer can change it, one list after another.
   for (const key of keys) await chooser.selectOption(key);
   await page.waitForLoadState('networkidle');
