@@ -11,7 +11,8 @@ export function startFailure(): StartFailure {
   return {
     message:
       'Orvanta could not start. Please check your internet connection and open the app again. If this keeps ' +
-      'happening, update "Android System WebView" from the Play Store, or call Kovalo support:',
+      'happening, update "Android System WebView" from the Play Store (on Android 7 to 9, "Google Chrome"), ' +
+      'or call Kovalo support:',
     supportNumber: settings.supportNumber,
   };
 }
