@@ -32,7 +32,8 @@ describe('guessing a password from many devices', () => {
     expect(
       await post('login.php', { mobile: SIGN_UP.mobile, password: SIGN_UP.password }, owner),
     ).toMatchObject({ STATUS: 'Success' });
-  });
+    // Fifty password hashes: seconds on a busy machine, well past the default limit.
+  }, 20_000);
 
   it('a password change revokes the device tokens', async () => {
     const { post, db } = harness();
