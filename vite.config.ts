@@ -205,6 +205,6 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['contract/**/*.test.ts', 'src/**/*.test.ts', 'webservice/**/*.test.ts'],
+    include: ['contract/**/*.test.ts', 'src/**/*.test.ts', 'webservice/**/*.test.ts', 'bench/**/*.test.ts'],
   },
 }));
