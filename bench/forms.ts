@@ -12,6 +12,7 @@ import { configFromEnv } from '../webservice/config';
 import { openDb } from '../webservice/db';
 import { buildServer } from '../webservice/server';
 import { chromiumPath, median } from './browser';
+import { benchPort, describePhone, loadAverage, phone } from './setup';
 import { seedCustomer } from './seed';
 import { COOKIE } from '../webservice/sessions';
 
@@ -30,7 +31,7 @@ app.get('/bench/floor/:page', async (request, reply) => {
   const page = floors.get((request.params as { page: string }).page);
   return page ? reply.type('text/html; charset=utf-8').send(page) : reply.code(404).send();
 });
-const address = await app.listen({ port: 0, host: '127.0.0.1' });
+const address = await app.listen({ port: benchPort(), host: '127.0.0.1' });
 const browser: Browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -40,11 +41,7 @@ async function signedIn(customer: {
   memId: number;
   token: string;
 }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-  });
+  const context = await browser.newContext(phone());
   await context.addCookies([{ name: COOKIE, value: customer.token, url: address }]);
   await context.addInitScript(
     (id) => localStorage.setItem('CapacitorStorage.login_id', id),
@@ -100,6 +97,7 @@ try {
     await context.close();
   }
   for (const form of FORMS) {
+    const loadBefore = loadAverage();
     const first: number[] = [];
     const second: number[] = [];
     const floor: number[] = [];
@@ -124,9 +122,10 @@ try {
     }
     const f = median(floor);
     figures.push(
-      `${form.route.padEnd(10)} first open ${median(first).toFixed(0)} ms (${(median(first) / f).toFixed(2)}x), second ${median(second).toFixed(0)} ms (${(median(second) / f).toFixed(2)}x), floor ${f.toFixed(0)} ms`,
+      `${form.route.padEnd(10)} first open ${median(first).toFixed(0)} ms (${(median(first) / f).toFixed(2)}x), second ${median(second).toFixed(0)} ms (${(median(second) / f).toFixed(2)}x), floor ${f.toFixed(0)} ms (load ${loadBefore} -> ${loadAverage()})`,
     );
   }
+  const listLoad = loadAverage();
   const listTimes: Record<number, number> = {};
   for (const count of [10, 1000, 10000] as const) {
     const times: number[] = [];
@@ -146,7 +145,7 @@ try {
   }
   for (const count of [10, 1000, 10000] as const) {
     figures.push(
-      `My Applications at ${String(count).padStart(5)}: ${listTimes[count]!.toFixed(0)} ms (${(listTimes[count]! / listTimes[10]!).toFixed(2)}x the 10-application time)`,
+      `My Applications at ${String(count).padStart(5)}: ${listTimes[count]!.toFixed(0)} ms floor (the 10-application time) ${listTimes[10]!.toFixed(0)} ms, ratio ${(listTimes[count]! / listTimes[10]!).toFixed(2)} (load ${listLoad} -> ${loadAverage()})`,
     );
   }
 } finally {
@@ -154,5 +153,5 @@ try {
   await app.close();
   db.close();
 }
-console.log(`runs: ${RUNS}, CPU throttled 4x, 412x915 viewport`);
+console.log(`runs: ${RUNS}, medians, CPU throttled 4x, ${describePhone()}`);
 for (const line of figures) console.log(line);
