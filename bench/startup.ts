@@ -207,12 +207,12 @@ async function measure(
  */
 function signInWaitsFor(distDir: string): number {
   const page = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const entry = /import\('(\/assets\/index-[^']+\.js)'\)|src:"(\/assets\/index-[^"]+\.js)"/.exec(page);
+  const entry = /src[:=]"(\/assets\/index-[^"]+\.js)"/.exec(page);
   const prefetched = [
     ...page.matchAll(/<link rel="prefetch" crossorigin href="\/(assets\/[^"]+\.js)">/g),
   ].map(([, file]) => file!);
   if (!entry || prefetched.length === 0) throw new Error('the built page names no code for Sign In');
-  const entryFile = (entry[1] ?? entry[2])!.slice(1);
+  const entryFile = entry[1]!.slice(1);
   const imports = new Set([entryFile]);
   // What the entry imports statically, followed through the built files.
   for (const file of imports) {
