@@ -8,6 +8,7 @@ import type { Db } from '../db';
 import { contractByKey, readSubmitted, serviceContracts } from '../serviceForms';
 import { MAX_ORDER_RUPEES } from '../../contract/price';
 import { createOrder, webhookSignature } from '../sandbox/gateway';
+import { sendWhole, WHOLE_ANSWER_LIMIT } from '../wholeAnswer';
 
 const FAIL = { STATUS: 'Fail' };
 
@@ -116,10 +117,14 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
       pageOfList.all(memberId, key, before) as unknown as ApplicationRow[];
     const first = pageBefore(Number.MAX_SAFE_INTEGER);
     if (first.length === 0) return { STATUS: 'fail' };
-    // Sent a page at a time as it is read: the whole answer is never joined in one piece.
+    const firstText = `[${first.map(item).join(',')}`;
+    // A list of one page that is small is sent whole; a longer one a page at a time as it is read, so
+    // that the whole answer is never joined in one piece.
+    if (first.length < LIST_PAGE && firstText.length < WHOLE_ANSWER_LIMIT)
+      return sendWhole(request, reply, `${firstText}]`);
     async function* pages(): AsyncGenerator<Buffer> {
       let rows = first;
-      yield Buffer.from(`[${rows.map(item).join(',')}`);
+      yield Buffer.from(firstText);
       while (rows.length === LIST_PAGE) {
         await new Promise((resolve) => setImmediate(resolve));
         rows = pageBefore(rows[rows.length - 1]!.id);
