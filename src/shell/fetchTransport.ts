@@ -1,7 +1,7 @@
 // The web app's transport: the browser's fetch, same-origin cookies, aborted at the time limit.
-import { FORM_TYPE, TransportError, parseAnswer, statusError, type Transport } from './transport';
+import { FORM_TYPE, TransportError, readAnswer, statusError, type Transport } from './transport';
 
-export const fetchTransport: Transport = async (request, timeoutMs) => {
+export const fetchTransport: Transport = async (request, timeoutMs, onRows) => {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -14,7 +14,7 @@ export const fetchTransport: Transport = async (request, timeoutMs) => {
       signal: controller.signal,
     });
     if (!response.ok) throw statusError(request.url, response.status);
-    return parseAnswer(await response.text());
+    return await readAnswer(await response.text(), onRows);
   } catch (error) {
     throw error instanceof TransportError ? error : new TransportError(`${request.url}: ${String(error)}`);
   } finally {
