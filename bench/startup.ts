@@ -49,23 +49,23 @@ interface Run {
 
 const isFloor = (url: string) => url.includes('/bench/');
 
-/** Types the mobile number as soon as its field is in the document, through the protocol. */
-async function typeAtFirstSight(cdp: CDPSession, mobile: string): Promise<void> {
-  await cdp.send('DOM.enable');
+/**
+ * Types into the field as soon as it is in the document, through the protocol: nothing runs in the page
+ * to find it. A document replaced meanwhile makes the node unknown: it is looked for again.
+ */
+async function typeInto(cdp: CDPSession, selector: string, text: string): Promise<void> {
   for (let typed = false; !typed;) {
     const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
     const { nodeId } = await cdp
-      .send('DOM.querySelector', { nodeId: root.nodeId, selector: FIELD })
+      .send('DOM.querySelector', { nodeId: root.nodeId, selector })
       .catch(() => ({ nodeId: 0 }));
     if (nodeId === 0) continue;
-    // A document replaced meanwhile makes the node unknown: look for it again.
     typed = await cdp
       .send('DOM.focus', { nodeId })
-      .then(() => cdp.send('Input.insertText', { text: mobile.slice(0, 2) }))
+      .then(() => cdp.send('Input.insertText', { text }))
       .then(() => true)
       .catch(() => false);
   }
-  await cdp.send('Input.insertText', { text: mobile.slice(2) });
 }
 
 async function measure(
@@ -116,14 +116,12 @@ async function measure(
     }),
   );
   await page.goto(url, { waitUntil: 'commit' });
-  await typeAtFirstSight(cdp, home ? CUSTOMER.mobile : NOBODY);
-  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-  const { nodeId: password } = await cdp.send('DOM.querySelector', {
-    nodeId: root.nodeId,
-    selector: 'input[type="password"]',
-  });
-  await cdp.send('DOM.focus', { nodeId: password });
-  await cdp.send('Input.insertText', { text: CUSTOMER.password });
+  await cdp.send('DOM.enable');
+  const mobile = home ? CUSTOMER.mobile : NOBODY;
+  // The first two digits at first sight, the rest at once; then the password and Enter.
+  await typeInto(cdp, FIELD, mobile.slice(0, 2));
+  await cdp.send('Input.insertText', { text: mobile.slice(2) });
+  await typeInto(cdp, 'input[type="password"]', CUSTOMER.password);
   const pressedAt = Date.now();
   await cdp.send('Input.dispatchKeyEvent', {
     type: 'keyDown',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseArrayInSlices } from './slicedJson';
+import { ArrayReader, parseArrayInSlices } from './slicedJson';
 import { readAnswer, SLICED_FROM } from './transport';
 
 const rows = Array.from({ length: 40 }, (_, i) => ({
@@ -43,9 +43,48 @@ describe('a long list read in slices', () => {
     ['a list that is cut off', JSON.stringify(rows).slice(0, -30)],
     ['text after the list', '[1,2] x'],
     ['a broken element', '[{"a":1},{"a":}]'],
+    ['a comma before the end', '[{"a":1},]'],
     ['nothing', ''],
   ])('refuses %s, as JSON.parse does', async (_case, text) => {
     await expect(read(text, 1)).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('a list read as it arrives', () => {
+  it.each([1, 7, 64, 1000])(
+    'in pieces of %i characters, cut anywhere (in strings, escapes, numbers): the same elements, shown as they come whole',
+    async (size) => {
+      const parts = rows.map((row) => JSON.stringify(row));
+      const text = `[${parts.join(',')}]`;
+      // Where the comma after each element is.
+      const commas = parts.slice(0, -1).map((_part, k) => parts.slice(0, k + 1).join(',').length + 1);
+      const shown: unknown[] = [];
+      const reader = new ArrayReader(
+        (slice) => shown.push(...slice),
+        async () => {},
+        300,
+      );
+      for (let at = 0; at < text.length; at += size) {
+        await reader.push(text.slice(at, at + size));
+        // Every element followed by its comma is shown once that comma has come; the last one at the end.
+        const arrived = at + size;
+        expect(shown).toHaveLength(
+          arrived >= text.length ? rows.length : commas.filter((comma) => comma < arrived).length,
+        );
+      }
+      expect(reader.end()).toEqual(rows);
+      expect(shown).toEqual(rows);
+    },
+  );
+
+  it('refuses a list that has not ended, and text after its end', async () => {
+    const open = new ArrayReader(() => {});
+    await open.push('[1,2');
+    expect(() => open.end()).toThrow(SyntaxError);
+    const closed = new ArrayReader(() => {});
+    await closed.push('[1]');
+    await closed.push('  ');
+    await expect(closed.push(' 2')).rejects.toThrow(SyntaxError);
   });
 });
 

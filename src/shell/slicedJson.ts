@@ -1,7 +1,7 @@
 // A long list answer read a slice of its elements at a time, with the page free between slices: one
 // JSON.parse of a list of thousands of applications held a cheap phone for a tenth of a second, and its
 // first rows waited for its last. Each slice is handed on as it is read, so that a screen shows the
-// first rows at once.
+// first rows at once; in the web app they are read as they arrive.
 
 /** Roughly how many characters of the answer are read in one go. */
 export const SLICE_CHARS = 128 * 1024;
@@ -23,51 +23,112 @@ export function nextTask(): Promise<void> {
 const QUOTE = 34;
 const BACKSLASH = 92;
 const COMMA = 44;
-const OPENERS = new Set([123, 91]);
+const OPEN_LIST = 91;
+const OPENERS = new Set([123, OPEN_LIST]);
 const CLOSERS = new Set([125, 93]);
+const BLANK = /^\s*$/;
 
 /**
- * The elements of the JSON array `text`, read in slices of about `sliceChars`, each handed to `onRows` in
- * order, with `pause` between them. Throws, as JSON.parse does, when the text is not one JSON array.
+ * Reads a JSON array given in pieces (as it arrives), handing its elements to `onRows` in order, in
+ * slices of about `sliceChars` and at the end of each piece, with `pause` between slices. Throws, as
+ * JSON.parse does, when the text is not one JSON array.
  */
+export class ArrayReader {
+  /** Every element read so far. */
+  readonly rows: unknown[] = [];
+  /** The text not yet read into elements, from the start of the next one (once the list has opened). */
+  private text = '';
+  private scanned = 0;
+  private depth = 0;
+  private inString = false;
+  private escaped = false;
+  private opened = false;
+  private closed = false;
+  /** Where in `text` the last element seen whole ends (a comma at the list's own level). */
+  private lastComma = -1;
+  /** The elements read last ended at a comma, so another must follow. */
+  private afterComma = false;
+
+  constructor(
+    private readonly onRows: RowsRead,
+    private readonly pause: () => Promise<void> = nextTask,
+    private readonly sliceChars = SLICE_CHARS,
+  ) {}
+
+  async push(piece: string): Promise<void> {
+    if (this.closed) {
+      if (!BLANK.test(piece)) throw new SyntaxError('text after the JSON array');
+      return;
+    }
+    this.text += piece;
+    if (!this.opened) {
+      const open = this.text.search(/\S/);
+      if (open < 0) return;
+      if (this.text.charCodeAt(open) !== OPEN_LIST) throw new SyntaxError('not a JSON array');
+      this.opened = true;
+      this.text = this.text.slice(open + 1);
+    }
+    for (let i = this.scanned; i < this.text.length; i++) {
+      const code = this.text.charCodeAt(i);
+      if (this.inString) {
+        if (this.escaped) this.escaped = false;
+        else if (code === BACKSLASH) this.escaped = true;
+        else if (code === QUOTE) this.inString = false;
+      } else if (code === QUOTE) this.inString = true;
+      else if (OPENERS.has(code)) this.depth++;
+      else if (CLOSERS.has(code)) {
+        if (this.depth > 0) {
+          this.depth--;
+          continue;
+        }
+        // The list's own end: nothing but blanks may follow.
+        if (!BLANK.test(this.text.slice(i + 1))) throw new SyntaxError('text after the JSON array');
+        if (this.afterComma && BLANK.test(this.text.slice(0, i)))
+          throw new SyntaxError('a comma before the end');
+        this.take(i);
+        this.closed = true;
+        this.text = '';
+        return;
+      } else if (code === COMMA && this.depth === 0) {
+        this.lastComma = i;
+        if (i >= this.sliceChars) {
+          this.take(i);
+          i = -1;
+          await this.pause();
+        }
+      }
+    }
+    // What has come whole of this piece is shown now, rather than once the next piece is in.
+    if (this.lastComma >= 0) this.take(this.lastComma);
+    this.scanned = this.text.length;
+  }
+
+  /** The whole list, once all of it has been given. */
+  end(): unknown[] {
+    if (!this.closed) throw new SyntaxError('the JSON array does not end');
+    return this.rows;
+  }
+
+  /** Reads the elements before `end` (a comma or the list's end) and drops their text. */
+  private take(end: number): void {
+    const rows = JSON.parse(`[${this.text.slice(0, end)}]`) as unknown[];
+    this.text = this.text.slice(end + 1);
+    this.scanned = 0;
+    this.afterComma = this.lastComma === end;
+    this.lastComma = -1;
+    for (const row of rows) this.rows.push(row);
+    if (rows.length) this.onRows(rows);
+  }
+}
+
+/** The elements of the JSON array `text`, read in slices; see ArrayReader. */
 export async function parseArrayInSlices(
   text: string,
   onRows: RowsRead,
   pause: () => Promise<void> = nextTask,
   sliceChars = SLICE_CHARS,
 ): Promise<unknown[]> {
-  const open = text.search(/\S/);
-  if (open < 0 || text.charCodeAt(open) !== 91) throw new SyntaxError('not a JSON array');
-  const all: unknown[] = [];
-  const take = (from: number, to: number): void => {
-    const rows = JSON.parse(`[${text.slice(from, to)}]`) as unknown[];
-    for (const row of rows) all.push(row);
-    if (rows.length) onRows(rows);
-  };
-  let depth = 0;
-  let inString = false;
-  let sliceStart = open + 1;
-  for (let i = sliceStart; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (inString) {
-      if (code === BACKSLASH) i++;
-      else if (code === QUOTE) inString = false;
-    } else if (code === QUOTE) inString = true;
-    else if (OPENERS.has(code)) depth++;
-    else if (CLOSERS.has(code)) {
-      if (depth > 0) {
-        depth--;
-        continue;
-      }
-      // The list's own end: nothing but blanks may follow.
-      if (/\S/.test(text.slice(i + 1))) throw new SyntaxError('text after the JSON array');
-      take(sliceStart, i);
-      return all;
-    } else if (code === COMMA && depth === 0 && i - sliceStart >= sliceChars) {
-      take(sliceStart, i);
-      sliceStart = i + 1;
-      await pause();
-    }
-  }
-  throw new SyntaxError('the JSON array does not end');
+  const reader = new ArrayReader(onRows, pause, sliceChars);
+  await reader.push(text);
+  return reader.end();
 }

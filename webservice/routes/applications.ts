@@ -2,13 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { timingSafeEqual } from 'node:crypto';
-import { Readable } from 'node:stream';
 import { bodyOf, MALFORMED, rawBodyOf, textOf } from '../body';
 import type { Db } from '../db';
 import { contractByKey, readSubmitted, serviceContracts } from '../serviceForms';
 import { MAX_ORDER_RUPEES } from '../../contract/price';
 import { createOrder, webhookSignature } from '../sandbox/gateway';
-import { sendWhole, WHOLE_ANSWER_LIMIT } from '../wholeAnswer';
+import { sendPages, sendWhole, WHOLE_ANSWER_LIMIT } from '../wholeAnswer';
 
 const FAIL = { STATUS: 'Fail' };
 
@@ -132,7 +131,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
       }
       yield Buffer.from(']');
     }
-    return reply.type('application/json; charset=utf-8').send(Readable.from(pages(), { objectMode: false }));
+    return sendPages(request, reply, pages());
   });
 
   app.post('/add_payment_transaction_of_kovalo_app.php', async (request, reply) => {
