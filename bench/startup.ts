@@ -20,6 +20,7 @@ import { COOKIE } from '../webservice/sessions';
 import { chromiumPath, median } from './browser';
 import { benchPort, describePhone, figure, loadAverage, phone } from './setup';
 import { seedCustomer } from './seed';
+import { sizedLogo } from '../src/accounts/login/sizedLogo';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 /** BENCH_NETWORK=slow4g adds a slow mobile network: 150 ms each way, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -237,7 +238,14 @@ const config = {
 };
 await seedDemoAccount(db, config);
 const app = buildServer(db, config);
-const floor = fs.readFileSync(path.join(root, 'bench', 'floor.html'), 'utf8');
+// The floor draws the logo as the app does, inline from the logo file.
+const floor = fs
+  .readFileSync(path.join(root, 'bench', 'floor.html'), 'utf8')
+  .replace(
+    '<img src="/logo.svg" alt="Orvanta logo" width="88" height="88" />',
+    `<div class="logo">${sizedLogo(fs.readFileSync(path.join(root, 'public', 'logo.svg'), 'utf8'), 88, 'Orvanta logo')}</div>`,
+  );
+if (!floor.includes('<svg')) throw new Error('the floor page lost its logo');
 // The home floor's sign-in page posts into itself and gets the static home page back.
 const homeFloor = floor.replace('action="/bench/signin" target="_blank"', 'action="/bench/home"');
 let homePage = '';

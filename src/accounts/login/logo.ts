@@ -2,12 +2,9 @@
 // markup, where an <img> had its file fetched and decoded as an SVG document of its own before showing.
 // Taken from the site's logo file when the app is built, so that there is one logo.
 import source from '../../../public/logo.svg?raw';
+import { sizedLogo } from './sizedLogo';
 
 /** The logo's SVG at the given size, named for assistive technology. */
 export function logoMarkup(size: number, name: string): string {
-  return source
-    .trim()
-    .replace(/>\s+</g, '><')
-    .replace('<svg ', `<svg width="${size}" height="${size}" `)
-    .replace(/aria-label="[^"]*"/, `aria-label="${name}"`);
+  return sizedLogo(source, size, name);
 }
