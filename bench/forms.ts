@@ -127,11 +127,21 @@ try {
   }
   const listLoad = loadAverage();
   const listTimes: Record<number, number> = {};
+  const listTasks: Record<number, number> = {};
   for (const count of [10, 1000, 10000] as const) {
     const times: number[] = [];
+    const tasks: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await signedIn(customers[count]);
-      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.dname', 'IEC'));
+      await context.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.dname', 'IEC');
+        // Long tasks are not kept by the browser for later reading: an observer from the start notes them.
+        const seen: [number, number][] = [];
+        (window as unknown as { __longTasks: typeof seen }).__longTasks = seen;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) seen.push([entry.startTime, entry.duration]);
+        }).observe({ type: 'longtask' });
+      });
       await page.goto(`${address}/app/home`);
       await page.waitForFunction(() => performance.getEntriesByName('app-started').length > 0);
       await throttled(page);
@@ -139,13 +149,26 @@ try {
       await page.goto(`${address}/my_applctn`);
       await page.getByRole('row').nth(1).waitFor();
       times.push(Date.now() - at);
+      // The longest task from the list's request until the whole list is in (the paging counter's last).
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+      tasks.push(
+        await page.evaluate(() => {
+          const asked = performance
+            .getEntriesByType('resource')
+            .find((entry) => entry.name.endsWith('/view_services.php'))!.startTime;
+          const seen = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
+          return Math.max(0, ...seen.filter(([start]) => start >= asked).map(([, duration]) => duration));
+        }),
+      );
       await context.close();
     }
     listTimes[count] = median(times);
+    listTasks[count] = Math.max(...tasks);
   }
   for (const count of [10, 1000, 10000] as const) {
     figures.push(
-      `My Applications at ${String(count).padStart(5)}: ${listTimes[count]!.toFixed(0)} ms floor (the 10-application time) ${listTimes[10]!.toFixed(0)} ms, ratio ${(listTimes[count]! / listTimes[10]!).toFixed(2)} (load ${listLoad} -> ${loadAverage()})`,
+      `My Applications at ${String(count).padStart(5)}: ${listTimes[count]!.toFixed(0)} ms floor (the 10-application time) ${listTimes[10]!.toFixed(0)} ms, ratio ${(listTimes[count]! / listTimes[10]!).toFixed(2)}; longest main-thread task once the list was asked for ${listTasks[count]!.toFixed(0)} ms in ${RUNS} runs (load ${listLoad} -> ${loadAverage()})`,
     );
   }
 } finally {
