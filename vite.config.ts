@@ -9,7 +9,7 @@ import appPackage from './package.json' with { type: 'json' };
 
 /** The web-service client and what it is built on, which the entry imports without the app. */
 const WEBSERVICE_CLIENT =
-  /\/src\/shell\/(webservice|transport|fetchTransport|nativeTransport|slicedJson|settings|serviceUrl|encoding)\.ts$|@capacitor\/core\//;
+  /\/src\/shell\/(webservice|transport|fetchTransport|nativeTransport|settings|serviceUrl|encoding)\.ts$|@capacitor\/core\//;
 
 /** The oldest WebView the phone app supports: its code is lowered to it and checked against it in CI. */
 const PHONE_TARGET = 'chrome80';
