@@ -5,7 +5,7 @@
 //   floor's press sends its form at once), with the longest main-thread task between the paint and it;
 // - a press of Sign In at first sight until the home screen is drawn, against a floor whose press posts
 //   its form and gets a static home page (the app's own home markup and styles) back.
-// BENCH_RUNS sets the runs (21), BENCH_NETWORK=slow4g adds a slow mobile network, BENCH_DIST serves
+// BENCH_RUNS sets the runs (21), BENCH_CPU the throttling (4), BENCH_NETWORK=slow4g adds a slow mobile network, BENCH_DIST serves
 // another build (to compare one with another), and ports come from BENCH_PORT up.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -23,6 +23,8 @@ import { seedCustomer } from './seed';
 import { sizedLogo } from '../src/accounts/login/sizedLogo';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
+/** How many times slower than this machine the phone's CPU is (BENCH_CPU, 4; 1 runs it unthrottled). */
+const CPU = Number(process.env.BENCH_CPU ?? 4);
 /** BENCH_NETWORK=slow4g adds a slow mobile network: 150 ms each way, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_4G = process.env.BENCH_NETWORK === 'slow4g';
 const FIELD = 'input[placeholder="Enter Mobile No"]';
@@ -85,7 +87,7 @@ async function measure(
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   if (SLOW_4G) {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -312,7 +314,7 @@ const startLoad = `load ${loadBefore} -> ${loadAfterStart}`;
 const homeLoad = `load ${loadAfterStart} -> ${loadAverage()}`;
 const of = (runs: Run[], key: keyof Run) => median(runs.map((run) => run[key]));
 console.log(
-  `runs: ${RUNS} each, alternating in turned order, medians, CPU throttled 4x, ${describePhone()}${SLOW_4G ? ', slow 4G network' : ''}`,
+  `runs: ${RUNS} each, alternating in turned order, medians, CPU throttled ${CPU}x, ${describePhone()}${SLOW_4G ? ', slow 4G network' : ''}`,
 );
 console.log(figure('first paint (ms)', of(appRuns, 'ms'), of(floorRuns, 'ms'), 'ms', startLoad));
 console.log(
