@@ -4,7 +4,7 @@
 // first rows at once; in the web app they are read as they arrive.
 
 /** Roughly how many characters of the answer are read in one go. */
-export const SLICE_CHARS = 128 * 1024;
+export const SLICE_CHARS = 48 * 1024;
 
 export type RowsRead = (rows: unknown[]) => void;
 
@@ -24,8 +24,9 @@ const QUOTE = 34;
 const BACKSLASH = 92;
 const COMMA = 44;
 const OPEN_LIST = 91;
-const OPENERS = new Set([123, OPEN_LIST]);
-const CLOSERS = new Set([125, 93]);
+const CLOSE_LIST = 93;
+const OPEN_RECORD = 123;
+const CLOSE_RECORD = 125;
 const BLANK = /^\s*$/;
 
 /**
@@ -75,8 +76,8 @@ export class ArrayReader {
         else if (code === BACKSLASH) this.escaped = true;
         else if (code === QUOTE) this.inString = false;
       } else if (code === QUOTE) this.inString = true;
-      else if (OPENERS.has(code)) this.depth++;
-      else if (CLOSERS.has(code)) {
+      else if (code === OPEN_RECORD || code === OPEN_LIST) this.depth++;
+      else if (code === CLOSE_RECORD || code === CLOSE_LIST) {
         if (this.depth > 0) {
           this.depth--;
           continue;
