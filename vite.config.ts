@@ -212,6 +212,12 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: ['contract/**/*.test.ts', 'src/**/*.test.ts', 'webservice/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'contract/**/*.test.ts',
+      'src/**/*.test.ts',
+      'webservice/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'bench/**/*.test.ts',
+    ],
   },
 }));

@@ -12,6 +12,7 @@ import { configFromEnv } from '../webservice/config';
 import { openDb } from '../webservice/db';
 import { buildServer } from '../webservice/server';
 import { chromiumPath, median } from './browser';
+import { benchPort, describePhone, loadAverage, phone } from './setup';
 import { seedCustomer } from './seed';
 import { COOKIE } from '../webservice/sessions';
 
@@ -30,7 +31,7 @@ app.get('/bench/floor/:page', async (request, reply) => {
   const page = floors.get((request.params as { page: string }).page);
   return page ? reply.type('text/html; charset=utf-8').send(page) : reply.code(404).send();
 });
-const address = await app.listen({ port: 0, host: '127.0.0.1' });
+const address = await app.listen({ port: benchPort(), host: '127.0.0.1' });
 const browser: Browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -40,11 +41,7 @@ async function signedIn(customer: {
   memId: number;
   token: string;
 }): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-  });
+  const context = await browser.newContext(phone());
   await context.addCookies([{ name: COOKIE, value: customer.token, url: address }]);
   await context.addInitScript(
     (id) => localStorage.setItem('CapacitorStorage.login_id', id),
@@ -100,6 +97,7 @@ try {
     await context.close();
   }
   for (const form of FORMS) {
+    const loadBefore = loadAverage();
     const first: number[] = [];
     const second: number[] = [];
     const floor: number[] = [];
@@ -124,15 +122,26 @@ try {
     }
     const f = median(floor);
     figures.push(
-      `${form.route.padEnd(10)} first open ${median(first).toFixed(0)} ms (${(median(first) / f).toFixed(2)}x), second ${median(second).toFixed(0)} ms (${(median(second) / f).toFixed(2)}x), floor ${f.toFixed(0)} ms`,
+      `${form.route.padEnd(10)} first open ${median(first).toFixed(0)} ms (${(median(first) / f).toFixed(2)}x), second ${median(second).toFixed(0)} ms (${(median(second) / f).toFixed(2)}x), floor ${f.toFixed(0)} ms (load ${loadBefore} -> ${loadAverage()})`,
     );
   }
+  const listLoad = loadAverage();
   const listTimes: Record<number, number> = {};
+  const listTasks: Record<number, number> = {};
   for (const count of [10, 1000, 10000] as const) {
     const times: number[] = [];
+    const tasks: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const { context, page } = await signedIn(customers[count]);
-      await context.addInitScript(() => localStorage.setItem('CapacitorStorage.dname', 'IEC'));
+      await context.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.dname', 'IEC');
+        // Long tasks are not kept by the browser for later reading: an observer from the start notes them.
+        const seen: [number, number][] = [];
+        (window as unknown as { __longTasks: typeof seen }).__longTasks = seen;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) seen.push([entry.startTime, entry.duration]);
+        }).observe({ type: 'longtask' });
+      });
       await page.goto(`${address}/app/home`);
       await page.waitForFunction(() => performance.getEntriesByName('app-started').length > 0);
       await throttled(page);
@@ -140,13 +149,26 @@ try {
       await page.goto(`${address}/my_applctn`);
       await page.getByRole('row').nth(1).waitFor();
       times.push(Date.now() - at);
+      // The longest task from the list's request until the whole list is in (the paging counter's last).
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(500);
+      tasks.push(
+        await page.evaluate(() => {
+          const asked = performance
+            .getEntriesByType('resource')
+            .find((entry) => entry.name.endsWith('/view_services.php'))!.startTime;
+          const seen = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
+          return Math.max(0, ...seen.filter(([start]) => start >= asked).map(([, duration]) => duration));
+        }),
+      );
       await context.close();
     }
     listTimes[count] = median(times);
+    listTasks[count] = Math.max(...tasks);
   }
   for (const count of [10, 1000, 10000] as const) {
     figures.push(
-      `My Applications at ${String(count).padStart(5)}: ${listTimes[count]!.toFixed(0)} ms (${(listTimes[count]! / listTimes[10]!).toFixed(2)}x the 10-application time)`,
+      `My Applications at ${String(count).padStart(5)}: ${listTimes[count]!.toFixed(0)} ms floor (the 10-application time) ${listTimes[10]!.toFixed(0)} ms, ratio ${(listTimes[count]! / listTimes[10]!).toFixed(2)}; longest main-thread task once the list was asked for ${listTasks[count]!.toFixed(0)} ms in ${RUNS} runs (load ${listLoad} -> ${loadAverage()})`,
     );
   }
 } finally {
@@ -154,5 +176,5 @@ try {
   await app.close();
   db.close();
 }
-console.log(`runs: ${RUNS}, CPU throttled 4x, 412x915 viewport`);
+console.log(`runs: ${RUNS}, medians, CPU throttled 4x, ${describePhone()}`);
 for (const line of figures) console.log(line);

@@ -16,10 +16,11 @@ import { randomInt } from 'node:crypto';
 import { Sqlite, type Param } from '../webservice/sqlite';
 import { LISTS_IN_FLIGHT_PER_CUSTOMER } from '../webservice/routes/applications';
 import { seedCustomer } from './seed';
+import { benchPort } from './setup';
 
 const N = Number(process.env.SOAK_N ?? 60);
 const KILL = process.env.SOAK_KILL === '1';
-const PORT = Number(process.env.SOAK_PORT ?? 8300 + randomInt(0, 500));
+const PORT = process.env.SOAK_PORT ? Number(process.env.SOAK_PORT) : benchPort();
 const LIMIT_MS = Number(process.env.SOAK_SECONDS ?? 120) * 1000;
 const KEY = 'rzp_test_OrvantaSandbox';
 const ORIGIN = `http://127.0.0.1:${PORT}`;

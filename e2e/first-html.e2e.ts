@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newCustomer, signIn } from './helpers';
+import { newCustomer, pressBack, signIn } from './helpers';
 
 /** Holds the app's scripts (or those the pattern names) back until the returned function lets them through. */
 async function holdScripts(page: Page, scripts = /\/assets\/.*\.js$/): Promise<() => void> {
@@ -116,6 +116,50 @@ test.describe('the sign-in screen in the first HTML', () => {
     release();
     await expect(page).toHaveURL(/\/registration$/);
     await expect(page.getByLabel('Enter Name')).toBeVisible();
+  });
+
+  test('typing through the take-over loses no character: the field and the sign-in request keep them all', async ({
+    page,
+  }) => {
+    // A slow phone, so that the take-over lasts long enough for keys to land while it runs.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/login', { waitUntil: 'commit' });
+    const mobile = page.getByLabel('Enter Mobile No');
+    const password = page.getByLabel('Enter Password');
+    await mobile.pressSequentially('9876543210');
+    await password.focus();
+    // Bursts of keys, each after about the pause that lets the app take over, until it has; then more.
+    const started = () => page.evaluate(() => performance.getEntriesByName('app-started').length > 0);
+    let typed = '';
+    for (let burst = 0; burst < 8 && !(await started()); burst++) {
+      await page.waitForTimeout(900 + 50 * burst);
+      const keys = `p${burst}x${burst}y`;
+      await page.keyboard.type(keys, { delay: 20 });
+      typed += keys;
+    }
+    expect(await started()).toBe(true);
+    await page.keyboard.type('-end', { delay: 20 });
+    typed += '-end';
+    await expect(mobile).toHaveValue('9876543210');
+    await expect(password).toHaveValue(typed);
+    await expect(password).toBeFocused();
+    // What the app sends is its own record of the fields: every key reached it.
+    const signInRequest = page.waitForRequest(/\/login\.php$/);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    expect(JSON.parse((await signInRequest).postData() ?? '')).toEqual({
+      mobile: '9876543210',
+      password: typed,
+    });
+  });
+
+  test('back pressed before the app runs is carried out once it does', async ({ page }) => {
+    const release = await holdScripts(page);
+    await page.goto('/login', { waitUntil: 'commit' });
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await pressBack(page);
+    release();
+    await expect(page.getByRole('dialog', { name: 'Confirm exit' })).toBeVisible();
   });
 
   for (const path of ['/registration', '/iec_reg', '/contactus']) {

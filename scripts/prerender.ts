@@ -15,7 +15,7 @@ const RENDERER = path.join(ROOT, '.prerender', 'prerender.js');
 /**
  * Runs in the page before its body is parsed; kept small, and allowed by the page's content policy by its
  * hash. A plain classic script, so that it still runs where the app's own code cannot. Before the app has
- * taken over it keeps a tap on "New Registration" or "Forgot Password?", runs the sign-in form's own
+ * taken over it keeps a tap on "New Registration" or "Forgot Password?" and a press of back, runs the sign-in form's own
  * checks (the mobile pattern, six characters of password) to enable Sign In, keeps a press of Sign In
  * (or Enter) to be sent, never letting the browser send the form itself, and notes when the customer last
  * typed, so that the app takes over in a pause. A script error or
@@ -26,6 +26,7 @@ function bootScript(failure: StartFailure, mobilePattern: string): string {
     "(function(){var d=document,w=window,p=location.pathname;if(p!=='/'&&p!=='/login')d.documentElement.setAttribute('data-elsewhere','');" +
     "d.addEventListener('click',function(e){var t=e.target&&e.target.closest&&e.target.closest('[data-path]');" +
     "if(t&&!w.__orvantaStarted)w.__orvantaPath=t.getAttribute('data-path')},true);" +
+    "d.addEventListener('backbutton',function(){if(!w.__orvantaStarted)w.__orvantaBack=true});" +
     "function form(){return d.querySelector('main.login form')}" +
     "function submit(f){return f.querySelector('button[type=submit]')}" +
     `var mobile=new RegExp(${JSON.stringify(mobilePattern)});` +
@@ -67,23 +68,15 @@ function allowInlineScripts(page: string): string {
 const HIDE_ELSEWHERE = 'html[data-elsewhere] #app[data-prerendered]{display:none}';
 
 /**
- * Runs at the end of the page: runs the entry, then asks for the app's code and full styles. Where the
- * page shows the sign-in screen this waits for its first frame, so that nothing the screen does not need
- * stands between the HTML and its paint; elsewhere it runs at once. The app's code and styles are asked
- * for in a task of their own after the entry, so that typing is taken in between. The styles are only
- * fetched here: the app's loader applies them, and waits for them, before the code that needs them runs.
+ * Runs at the end of the page and starts the entry. Where the page shows the sign-in screen it waits for
+ * that screen's first frame and then starts the entry in one short task, so that nothing the screen does
+ * not need stands between the HTML and its paint; elsewhere it starts it at once. What the entry and the
+ * app load is named by the page itself (prefetched into the cache), never added here.
  */
-function startScript(entry: string, entryImports: string[], scripts: string[], styles: string[]): string {
-  const list = (hrefs: string[], rel: string, as: string): string =>
-    `${JSON.stringify(hrefs)}.forEach(function(h){add('link',{rel:'${rel}',as:'${as}',href:h})});`;
+function startScript(entry: string): string {
   return (
-    '(function(){var d=document;function add(t,a){var e=d.createElement(t);e.crossOrigin="";' +
-    'for(var k in a)e[k]=a[k];d.head.appendChild(e)}function load(){' +
-    list(entryImports, 'modulepreload', 'script') +
-    `add('script',{type:'module',src:${JSON.stringify(entry)}});setTimeout(function(){` +
-    list(scripts, 'modulepreload', 'script') +
-    list(styles, 'preload', 'style') +
-    '})}' +
+    "(function(){var d=document;function load(){var s=d.createElement('script');s.type='module';" +
+    `s.crossOrigin='';s.src=${JSON.stringify(entry)};d.body.appendChild(s)}` +
     "if(d.documentElement.hasAttribute('data-elsewhere'))load();" +
     'else requestAnimationFrame(function(){setTimeout(load)})})();'
   );
@@ -139,26 +132,29 @@ const scripts = taken(/\s*<link rel="modulepreload"[^>]*href="(\/assets\/[^"]+\.
 const styles = taken(/\s*<link rel="stylesheet"[^>]*href="(\/assets\/[^"]+\.css)"[^>]*>/g);
 if (!styles.length) throw new Error('the built page links no stylesheet for the sign-in screen');
 
-// The entry and what it imports are small, and a press of Sign In needs them: they are fetched from the
-// start, at low priority, into the cache, and compiled only after the first frame (compiled before it,
-// they slowed the first paint).
+// Everything the page runs is named at the end of its body, after the screen's markup, and fetched at
+// low priority into the cache: the entry and what it imports first (a press of Sign In needs them), then
+// the app's code and full styles. Nothing is compiled before the first frame (module preloads, in <head>
+// especially, delayed the first paint), and no script adds a tag for them.
 const entryImports = [...staticImports(entry)];
 const first = [entry, ...entryImports];
-const prefetchFirst = first.map((href) => `\n    <link rel="prefetch" crossorigin href="${href}">`).join('');
+const prefetched = [
+  ...[...first, ...scripts.filter((href) => !first.includes(href))].map(
+    (href) => `<link rel="prefetch" crossorigin href="${href}">`,
+  ),
+  ...styles.map((href) => `<link rel="prefetch" as="style" href="${href}">`),
+];
 const critical = await criticalCss(markup, styles);
 if (!critical.includes('.login')) throw new Error('the sign-in screen’s own styles were not found');
 html = html.replace(
   '<head>',
-  `<head>\n    <script>${bootScript(startFailure(), mobilePattern)}</script>\n    <style>${HIDE_ELSEWHERE}${critical}</style>${prefetchFirst}`,
+  `<head>\n    <script>${bootScript(startFailure(), mobilePattern)}</script>\n    <style>${HIDE_ELSEWHERE}${critical}</style>`,
 );
 html = html.replace(
   '<div id="app"></div>',
-  `<div id="app" data-prerendered>${markup}</div>\n    <script>${startScript(
-    entry,
-    entryImports,
-    scripts.filter((href) => !first.includes(href)),
-    styles,
-  )}</script>`,
+  `<div id="app" data-prerendered>${markup}</div>\n    <script>${startScript(entry)}</script>${prefetched
+    .map((link) => `\n    ${link}`)
+    .join('')}`,
 );
 html = allowInlineScripts(html);
 fs.writeFileSync(indexFile, html);

@@ -40,6 +40,8 @@ function mount(): void {
   if (adopt) restoreCaret();
   performance.mark('app-started');
   const pressed = pressedBeforeStart();
-  if (pressed) openScreen(pressed);
+  if (pressed.path) openScreen(pressed.path);
   startPlatform();
+  // Carried out as the press it was, now that the app listens for it.
+  if (pressed.back) document.dispatchEvent(new Event('backbutton'));
 }

@@ -350,4 +350,36 @@ describe('Accept-Encoding, read with its weights', () => {
       expect(decode(response.rawPayload).length, url).toBeGreaterThan(1024);
     }
   });
+
+  it.each([
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0.5, br', 'br'],
+    ['br;q=0, gzip;q=0', undefined],
+  ] as const)('%j gets %s for a list of applications, whole or streamed', async (accepted, encoding) => {
+    const h = harness();
+    const asha: Client = {};
+    await h.post('reg_revised.php', SIGN_UP, asha);
+    const add = h.db.prepare(
+      `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
+       VALUES (?, 1001, ?, 1999, '2024-01-15T04:30:00.000Z', '{"name":"Patil Exports"}')`,
+    );
+    // Twenty rows go out whole; three thousand are streamed.
+    h.db.transaction(() => {
+      for (let i = 0; i < 20; i++) add.run('IEC', `order_iec_${i}`);
+      for (let i = 0; i < 3000; i++) add.run('GST', `order_gst_${i}`);
+    });
+    for (const type of ['IEC', 'GST']) {
+      const response = await h.app.inject({
+        method: 'POST',
+        url: `${FOLDER}view_services.php`,
+        headers: {
+          'content-type': 'application/x-www-form-urlencoded',
+          cookie: asha.cookie!,
+          'accept-encoding': accepted,
+        },
+        payload: `MemID=1001&type=${type}`,
+      });
+      expect(response.headers['content-encoding'], type).toBe(encoding);
+    }
+  });
 });

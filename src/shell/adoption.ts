@@ -48,6 +48,8 @@ export function restoreCaret(): void {
 export interface FirstHtmlMarks {
   /** The route of a link pressed before the app ran. */
   __orvantaPath?: string;
+  /** Back pressed before the app ran (in a browser, whose back press is an event of the page). */
+  __orvantaBack?: boolean;
   /** A press of Sign In kept before the app ran, its checks passing. */
   __orvantaSignIn?: boolean;
   /** When the customer last typed into the page or moved into a field, by the page's clock. */
@@ -56,9 +58,12 @@ export interface FirstHtmlMarks {
   __orvantaStarted?: boolean;
 }
 
-/** A route whose link was pressed before the app ran, recorded by the first HTML's own script. */
-export function pressedBeforeStart(): string | undefined {
+/**
+ * A route whose link was pressed before the app ran, and whether back was, as the first HTML's own
+ * script recorded them.
+ */
+export function pressedBeforeStart(): { path?: string; back: boolean } {
   const page = window as FirstHtmlMarks;
   page.__orvantaStarted = true;
-  return page.__orvantaPath;
+  return { path: page.__orvantaPath, back: page.__orvantaBack === true };
 }

@@ -3,12 +3,12 @@
 // by CORS and keep the session cookie in the native cookie jar. The global fetch stays the WebView's own,
 // so that the gateway's checkout script keeps its networking.
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { FORM_TYPE, TransportError, parseAnswer, statusError, type Transport } from './transport';
+import { FORM_TYPE, TransportError, readAnswer, statusError, type Transport } from './transport';
 
 export type NativeRequest = (options: HttpOptions) => Promise<HttpResponse>;
 
 export function createNativeTransport(nativeRequest: NativeRequest): Transport {
-  return async (request, timeoutMs) => {
+  return async (request, timeoutMs, onRows) => {
     // The body goes as a string with its content type set: given an object, native HTTP would encode it
     // itself, and it reads JSON text under the form type as an object to re-encode. The URL is handed
     // over already encoded, so its %20 stays.
@@ -41,7 +41,8 @@ export function createNativeTransport(nativeRequest: NativeRequest): Transport {
     }
     // A native request resolves whatever the status; an error status is a failure like a dropped line.
     if (response.status >= 400) throw statusError(request.url, response.status);
-    // Native HTTP parses an answer sent as JSON itself.
-    return typeof response.data === 'string' ? parseAnswer(response.data) : (response.data as unknown);
+    // Native HTTP parses an answer sent as JSON itself. It hands the body over whole: a long list is
+    // then read in slices like the web app's, once it is all in.
+    return typeof response.data === 'string' ? readAnswer(response.data, onRows) : (response.data as unknown);
   };
 }

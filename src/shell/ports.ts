@@ -2,6 +2,7 @@
 // Logic takes them as a parameter, so that one fake serves every screen's unit tests.
 import type { WireRecord } from './encoding';
 import type { Answer } from './answer';
+import type { RowsRead } from './slicedJson';
 import * as webservice from './webservice';
 import { alert, confirm } from './dialogs';
 import { overlay } from './overlay';
@@ -11,7 +12,7 @@ import { whenOnline } from './network';
 
 export interface WebPorts {
   get(endpoint: string): Promise<Answer>;
-  postForm(endpoint: string, record: WireRecord): Promise<Answer>;
+  postForm(endpoint: string, record: WireRecord, onRows?: RowsRead): Promise<Answer>;
   postJson(endpoint: string, record: WireRecord): Promise<Answer>;
 }
 

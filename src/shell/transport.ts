@@ -1,6 +1,7 @@
 // How one web-service request travels: through the browser's fetch in the web app, through the phone's
 // native HTTP in the phone app. Both hand over exactly the bytes the client built and give back the answer.
 import type { Answer } from './answer';
+import type { RowsRead } from './slicedJson';
 
 /** A request that failed in transport, timed out or was answered with an error status. */
 export class TransportError extends Error {
@@ -24,7 +25,23 @@ export const FORM_TYPE = 'application/x-www-form-urlencoded';
 /** GET has no body; a POST carries its body text under the form content type, JSON text included. */
 export type WireRequest = { method: 'GET'; url: string } | { method: 'POST'; url: string; body: string };
 
-export type Transport = (request: WireRequest, timeoutMs: number) => Promise<Answer>;
+/** A transport hands the rows of a long list answer to `onRows` as it reads them, when given. */
+export type Transport = (request: WireRequest, timeoutMs: number, onRows?: RowsRead) => Promise<Answer>;
+
+/** List answers at least this long are read in slices, when their rows are wanted as they are read. */
+export const SLICED_FROM = 256 * 1024;
+
+/** An answer text as JSON, a long list a slice at a time for `onRows`; one that is not JSON has no members. */
+export async function readAnswer(body: string, onRows?: RowsRead): Promise<Answer> {
+  if (!onRows || body.length < SLICED_FROM) return parseAnswer(body);
+  try {
+    // Loaded only here, so that a press of Sign In before the app runs waits for none of it.
+    const { parseArrayInSlices } = await import('./slicedJson');
+    return await parseArrayInSlices(body, onRows);
+  } catch {
+    return parseAnswer(body);
+  }
+}
 
 /** An answer text as JSON; an answer that is not JSON has no members. */
 export function parseAnswer(body: string): Answer {

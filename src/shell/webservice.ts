@@ -4,6 +4,7 @@ import { settings } from './settings';
 import { resolveEndpoint } from './serviceUrl';
 import { formBody, jsonBody, type WireRecord } from './encoding';
 import type { Answer } from './answer';
+import type { RowsRead } from './slicedJson';
 import { SessionEndedError, TransportError, type Transport, type WireRequest } from './transport';
 import { fetchTransport } from './fetchTransport';
 import { createNativeTransport } from './nativeTransport';
@@ -22,9 +23,9 @@ export function whenSessionEnds(handler: () => void): void {
   sessionEnded = handler;
 }
 
-async function send(request: WireRequest) {
+async function send(request: WireRequest, onRows?: RowsRead) {
   try {
-    return await transport(request, settings.requestTimeoutMs);
+    return await transport(request, settings.requestTimeoutMs, onRows);
   } catch (error) {
     // Also a failure for the request that met it: its wait ends where it was sent.
     if (error instanceof SessionEndedError) sessionEnded();
@@ -40,8 +41,9 @@ export function get(endpoint: string): Promise<Answer> {
   return send({ method: 'GET', url: endpointUrl(endpoint) });
 }
 
-export function postForm(endpoint: string, record: WireRecord): Promise<Answer> {
-  return send({ method: 'POST', url: endpointUrl(endpoint), body: formBody(record) });
+/** A POST of a form; the rows of a long list answer go to `onRows` as they are read, when given. */
+export function postForm(endpoint: string, record: WireRecord, onRows?: RowsRead): Promise<Answer> {
+  return send({ method: 'POST', url: endpointUrl(endpoint), body: formBody(record) }, onRows);
 }
 
 /** JSON bodies go out with the form content type too; the web service expects it so. */

@@ -2,17 +2,24 @@
 import { status } from '../shell/answer';
 import type { WebPorts } from '../shell/ports';
 import type { WireValue } from '../shell/encoding';
+import type { RowsRead } from '../shell/slicedJson';
 
 export type ApplicationsAnswer = { none: true } | { none: false; list: unknown };
 
+/** The list; the rows of a long one also go to `onRows` as they are read, newest first. */
 export async function applicationsOf(
   memId: WireValue,
   serviceKey: string,
   web: WebPorts,
+  onRows?: RowsRead,
 ): Promise<ApplicationsAnswer> {
-  const answer = await web.postForm('view_services.php', [
-    ['MemID', memId],
-    ['type', serviceKey],
-  ]);
+  const answer = await web.postForm(
+    'view_services.php',
+    [
+      ['MemID', memId],
+      ['type', serviceKey],
+    ],
+    onRows,
+  );
   return status(answer) === 'fail' ? { none: true } : { none: false, list: answer };
 }

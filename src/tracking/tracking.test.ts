@@ -4,6 +4,7 @@ import { formatDateCell, formatDayMonthYear } from './dates';
 import { canGoNext, canGoPrevious, pageCounter, pageRows } from './paging';
 import { businessKindCell, paymentCell, processingCell } from './statusCells';
 import { fakePorts } from '../testing/fakePorts';
+import { formBody } from '../shell/encoding';
 
 describe('date cells', () => {
   afterEach(() => {
@@ -168,6 +169,53 @@ describe('My Applications, paying later', () => {
     const { ctrl, log } = await opened({}, { paid: false, error: NETWORK_ERROR });
     await ctrl.compmake_payment(unpaid);
     expect(log.filter((line) => line.startsWith('alert'))).toEqual([`alert ${UNREACHABLE}`]);
+  });
+});
+
+describe('My Applications, a long list', () => {
+  it('shows the first rows as they are read, keeps the page moved to, and sets aside a list chosen before', async () => {
+    const rows = Array.from({ length: 45 }, (_, i) => ({ ID: `i${i}` }));
+    const { ports } = fakePorts(
+      {
+        'get_service.php': () => [
+          { fetch_value: 'IEC', title_show: 'IEC', pathname: '/view_ice', service_name: 'IEC' },
+          { fetch_value: 'GST', title_show: 'GST', pathname: '/view_gst', service_name: 'GST' },
+        ],
+      },
+      { store: { dname: 'IEC' }, otherwise: () => [] },
+    );
+    const reads: Record<string, { onRows: (rows: unknown[]) => void; done: (list: unknown) => void }> = {};
+    const postForm = ports.postForm;
+    ports.postForm = (endpoint, record, onRows) => {
+      if (endpoint !== 'view_services.php') return postForm(endpoint, record);
+      const type = new URLSearchParams(formBody(record)).get('type')!;
+      return new Promise((done) => (reads[type] = { onRows: onRows!, done }));
+    };
+    const hidden = vi.spyOn(ports, 'hideOverlay');
+    const { createMyapplctnCtrl } = await import('./my_applctn/my_applctn.ctrl');
+    const { serviceTables } = await import('../catalogue');
+    const ctrl = createMyapplctnCtrl(serviceTables, ports);
+    const opening = ctrl.open();
+    await vi.waitFor(() => expect(reads.IEC).toBeDefined());
+    reads.IEC!.onRows(rows.slice(0, 20));
+    expect(hidden).toHaveBeenCalled();
+    expect(ctrl.pager.rows.map((row) => row.ID)).toEqual(rows.slice(0, 10).map((row) => row.ID));
+    expect(ctrl.pager.counter).toBe('1/2');
+    ctrl.pager.next();
+    reads.IEC!.onRows(rows.slice(20));
+    expect(ctrl.pager.counter).toBe('2/5');
+    reads.IEC!.done(rows);
+    await opening;
+    expect(ctrl.pager.counter).toBe('2/5');
+    expect(ctrl.pager.rows[0]!.ID).toBe('i10');
+    // Another service chosen while the first list is still read: the first one's rows never show.
+    const choosing = ctrl.change_type('GST');
+    await vi.waitFor(() => expect(reads.GST).toBeDefined());
+    reads.IEC!.onRows([{ ID: 'late' }]);
+    expect(ctrl.pager.rows).toEqual([]);
+    reads.GST!.done([{ ID: 'g1' }]);
+    await choosing;
+    expect(ctrl.pager.rows.map((row) => row.ID)).toEqual(['g1']);
   });
 });
 

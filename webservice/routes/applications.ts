@@ -2,12 +2,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { timingSafeEqual } from 'node:crypto';
-import { Readable } from 'node:stream';
 import { bodyOf, MALFORMED, rawBodyOf, textOf } from '../body';
 import type { Db } from '../db';
 import { contractByKey, readSubmitted, serviceContracts } from '../serviceForms';
 import { MAX_ORDER_RUPEES } from '../../contract/price';
 import { createOrder, webhookSignature } from '../sandbox/gateway';
+import { sendPages, sendWhole, WHOLE_ANSWER_LIMIT } from '../wholeAnswer';
 
 const FAIL = { STATUS: 'Fail' };
 
@@ -147,10 +147,14 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
       pageOfList.all(memberId, key, before) as unknown as ApplicationRow[];
     const first = pageBefore(Number.MAX_SAFE_INTEGER);
     if (first.length === 0) return { STATUS: 'fail' };
-    // Sent a page at a time as it is read: the whole answer is never joined in one piece.
+    const firstText = `[${first.map(item).join(',')}`;
+    // A list of one page that is small is sent whole; a longer one a page at a time as it is read, so
+    // that the whole answer is never joined in one piece.
+    if (first.length < LIST_PAGE && firstText.length < WHOLE_ANSWER_LIMIT)
+      return sendWhole(request, reply, `${firstText}]`);
     async function* pages(): AsyncGenerator<Buffer> {
       let rows = first;
-      yield Buffer.from(`[${rows.map(item).join(',')}`);
+      yield Buffer.from(firstText);
       while (rows.length === LIST_PAGE) {
         await new Promise((resolve) => setImmediate(resolve));
         rows = pageBefore(rows[rows.length - 1]!.id);
@@ -158,7 +162,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
       }
       yield Buffer.from(']');
     }
-    return reply.type('application/json; charset=utf-8').send(Readable.from(pages(), { objectMode: false }));
+    return sendPages(request, reply, pages());
   });
 
   app.post('/add_payment_transaction_of_kovalo_app.php', async (request, reply) => {

@@ -66,14 +66,13 @@ afterEach(() => {
 });
 
 describe('the app takes the first HTML over', () => {
-  it('as soon as its code is in where the fields are untouched, on another path, or without the first HTML', async () => {
+  it('as soon as its code is in on another path, or without the first HTML', async () => {
     for (const [markup, elsewhere] of [
-      [SIGN_IN_SCREEN, false],
       ['<div id="app"></div>', false],
       [SIGN_IN_SCREEN, true],
     ] as const) {
       if (elsewhere) document.documentElement.setAttribute('data-elsewhere', '');
-      const page = takeOver(markup, markup === SIGN_IN_SCREEN && !elsewhere ? undefined : 0);
+      const page = takeOver(markup, 0);
       expect(page.loaded()).toBe(1);
       expect(page.started()).toBe(0);
       await page.arrive();
@@ -95,9 +94,19 @@ describe('the app takes the first HTML over', () => {
     expect([loaded(), started()]).toEqual([1, 1]);
   });
 
+  it('on untouched fields, once the screen has been left alone for a while from the start, not before', async () => {
+    const { clock, arrive, loaded, started } = takeOver();
+    clock.advance(QUIET_MS - 1);
+    expect(loaded()).toBe(0);
+    clock.advance(1);
+    expect(loaded()).toBe(1);
+    await arrive();
+    expect(started()).toBe(1);
+  });
+
   it('waits again when the customer began typing while the code came', async () => {
     const { page, clock, arrive, started } = takeOver();
-    clock.advance(100);
+    clock.advance(QUIET_MS + 100);
     page.__orvantaBusyAt = clock.now();
     await arrive();
     expect(started()).toBe(0);
@@ -121,6 +130,15 @@ describe('the app takes the first HTML over', () => {
       expect([loaded(), started()]).toEqual([1, 1]);
     },
   );
+
+  it('starts when back is pressed, as soon as the code is in', async () => {
+    const { arrive, settle, loaded, started } = takeOver(SIGN_IN_SCREEN, 0);
+    document.dispatchEvent(new Event('backbutton'));
+    await settle();
+    expect(loaded()).toBe(1);
+    await arrive();
+    expect(started()).toBe(1);
+  });
 
   it('not for a tap elsewhere on the screen', async () => {
     const { clock, press, loaded } = takeOver(SIGN_IN_SCREEN, 0);

@@ -8,6 +8,7 @@ import { applicationsOf } from '../applications';
 import { payLater } from '../../payment/latePayment';
 import type { ServiceTable } from '../columns';
 import { createPager } from '../paging';
+import type { RowsRead } from '../../shell/slicedJson';
 import { createForm } from '../../shell/form/engine';
 import type { FormDef } from '../../shell/form/fields';
 import { paymentCell, type PaymentCell } from '../statusCells';
@@ -28,7 +29,10 @@ export const selectorForm: FormDef = {
 
 export function createMyapplctnCtrl(tables: Readonly<Record<string, ServiceTable>>, ports: PaymentPorts) {
   const checkout = createCheckoutContext(ports);
-  const listFor = latestOnly((memId: string | undefined, key: string) => applicationsOf(memId, key, ports));
+  const listFor = latestOnly((memId: string | undefined, key: string, onRows: RowsRead) =>
+    applicationsOf(memId, key, ports, onRows),
+  );
+  let loads = 0;
   const state = reactive({
     MemID: undefined as string | undefined,
     app_type: '',
@@ -55,8 +59,20 @@ export function createMyapplctnCtrl(tables: Readonly<Record<string, ServiceTable
 
   async function loadList(key: string): Promise<void> {
     state.list = [];
+    const load = ++loads;
+    // A long list shows its first rows as soon as they are read, and grows as the rest is.
+    const shown: unknown[] = [];
+    const onRows: RowsRead = (rows) => {
+      if (load !== loads) return;
+      if (shown.length === 0) {
+        ports.hideOverlay();
+        pager.reset();
+      }
+      shown.push(...rows);
+      state.list = shown.slice();
+    };
     try {
-      const { current, value } = await listFor(state.MemID, key);
+      const { current, value } = await listFor(state.MemID, key, onRows);
       // An answer for a service chosen before is set aside.
       if (!current) return;
       ports.hideOverlay();
@@ -64,8 +80,9 @@ export function createMyapplctnCtrl(tables: Readonly<Record<string, ServiceTable
         await ports.alert('No Data Available');
         return;
       }
+      // The page the customer moved to while the rows came stays.
+      if (shown.length === 0) pager.reset();
       state.list = value.list;
-      pager.reset();
     } catch {
       ports.hideOverlay();
     }
