@@ -5,7 +5,7 @@ import type { Answer } from './answer';
 import * as webservice from './webservice';
 import { alert, confirm } from './dialogs';
 import { overlay } from './overlay';
-import { readKey, removeKey, writeKey, type StoreKey } from './store';
+import { readKey, removeKey, writeKey, type KeyStore } from './store';
 import { goBack, openScreen } from './navigation';
 import { whenOnline } from './network';
 
@@ -15,14 +15,11 @@ export interface WebPorts {
   postJson(endpoint: string, record: WireRecord): Promise<Answer>;
 }
 
-export interface ScreenPorts extends WebPorts {
+export interface ScreenPorts extends WebPorts, KeyStore {
   alert(message: string): Promise<void>;
   confirm(message: string): Promise<boolean>;
   showOverlay(): void;
   hideOverlay(): void;
-  readKey(key: StoreKey): Promise<string | undefined>;
-  writeKey(key: StoreKey, value: string): Promise<void>;
-  removeKey(key: StoreKey): Promise<void>;
   openScreen(path: string): void;
   goBack(): void;
   /** Calls the listener whenever the connection comes back; gives the way to stop. */
