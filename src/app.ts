@@ -10,6 +10,7 @@ import { startPlatform } from './shell/platform';
 import { canAdopt, captureTyped, pressedBeforeStart, restoreCaret } from './shell/adoption';
 import { whenSessionEnds } from './shell/webservice';
 import { endSession } from './shell/sessionEnd';
+import { screenPorts } from './shell/ports';
 import './shell/theme.css';
 
 const router = createRouter({
@@ -18,7 +19,7 @@ const router = createRouter({
   scrollBehavior: arrivalScroll,
 });
 bindRouter(router);
-whenSessionEnds(endSession);
+whenSessionEnds(() => endSession(screenPorts));
 
 const root = document.getElementById('app')!;
 // On /login (and /, which opens it) the first HTML already shows the sign-in screen: the app takes it

@@ -3,11 +3,13 @@
 import type { WireRecord } from './encoding';
 import type { Answer } from './answer';
 import * as webservice from './webservice';
-import { alert, confirm } from './dialogs';
+import { alert, confirm, titledDialog, type DialogButton } from './dialogs';
 import { overlay } from './overlay';
 import { readKey, removeKey, writeKey, type KeyStore } from './store';
 import { goBack, openScreen } from './navigation';
-import { whenOnline } from './network';
+import { whenNetworkChanges, whenOnline } from './network';
+import { openExternal } from './external';
+import { exitApp } from './platform';
 
 export interface WebPorts {
   get(endpoint: string): Promise<Answer>;
@@ -18,12 +20,19 @@ export interface WebPorts {
 export interface ScreenPorts extends WebPorts, KeyStore {
   alert(message: string): Promise<void>;
   confirm(message: string): Promise<boolean>;
+  /** An in-app dialog with buttons of its own: the index of the pressed one, or null when closed without. */
+  titledDialog(title: string, message: string, buttons: readonly DialogButton[]): Promise<number | null>;
+  /** Hands an address to the system (the store, WhatsApp, the browser). */
+  openExternal(url: string): void;
+  exitApp(): void;
   showOverlay(): void;
   hideOverlay(): void;
   openScreen(path: string): void;
   goBack(): void;
   /** Calls the listener whenever the connection comes back; gives the way to stop. */
   whenOnline(listener: () => void): () => void;
+  /** Calls the listener on every reported change of the connection; gives the way to stop. */
+  whenNetworkChanges(listener: (connected: boolean) => void): () => void;
 }
 
 export const webPorts: WebPorts = {
@@ -36,6 +45,9 @@ export const screenPorts: ScreenPorts = {
   ...webPorts,
   alert,
   confirm,
+  titledDialog: (title, message, buttons) => titledDialog.show(title, message, buttons),
+  openExternal,
+  exitApp,
   showOverlay: () => overlay.show(),
   hideOverlay: () => overlay.hide(),
   readKey,
@@ -44,4 +56,5 @@ export const screenPorts: ScreenPorts = {
   openScreen,
   goBack,
   whenOnline,
+  whenNetworkChanges,
 };
