@@ -11,6 +11,7 @@ import { canAdopt, captureTyped, pressedBeforeStart, restoreCaret } from './shel
 import { whenSessionEnds } from './shell/webservice';
 import { endSession } from './shell/sessionEnd';
 import { screenPorts } from './shell/ports';
+import { handleFailures } from './shell/failures';
 import './shell/theme.css';
 
 const router = createRouter({
@@ -26,6 +27,7 @@ const root = document.getElementById('app')!;
 // over; on any other path it renders its own screen in its place.
 const adopt = canAdopt(root, location.pathname);
 const app = adopt ? createSSRApp(App) : createApp(App);
+handleFailures(app);
 app.use(router);
 
 /** Shows the first screen, or takes over the one the first HTML shows; the entry says when. */

@@ -11,6 +11,7 @@ import { createPager } from '../paging';
 import { createForm } from '../../shell/form/engine';
 import type { FormDef } from '../../shell/form/fields';
 import { paymentCell, type PaymentCell } from '../statusCells';
+import { TransportError } from '../../shell/webservice';
 
 export const selectorForm: FormDef = {
   patterns: {},
@@ -55,20 +56,25 @@ export function createMyapplctnCtrl(tables: Readonly<Record<string, ServiceTable
 
   async function loadList(key: string): Promise<void> {
     state.list = [];
+    let answer: Awaited<ReturnType<typeof listFor>>;
     try {
-      const { current, value } = await listFor(state.MemID, key);
-      // An answer for a service chosen before is set aside.
-      if (!current) return;
+      answer = await listFor(state.MemID, key);
+    } catch (error) {
+      // The overlay goes whatever the failure; one the request could not help is not this screen's to tell.
       ports.hideOverlay();
-      if (value.none) {
-        await ports.alert('No Data Available');
-        return;
-      }
-      state.list = value.list;
-      pager.reset();
-    } catch {
-      ports.hideOverlay();
+      if (error instanceof TransportError) return;
+      throw error;
     }
+    const { current, value } = answer;
+    // An answer for a service chosen before is set aside.
+    if (!current) return;
+    ports.hideOverlay();
+    if (value.none) {
+      await ports.alert('No Data Available');
+      return;
+    }
+    state.list = value.list;
+    pager.reset();
   }
 
   async function noteConfirming(): Promise<void> {
@@ -102,8 +108,9 @@ export function createMyapplctnCtrl(tables: Readonly<Record<string, ServiceTable
       let services: ServiceEntry[];
       try {
         services = await serviceList(ports);
-      } catch {
-        return;
+      } catch (error) {
+        if (error instanceof TransportError) return;
+        throw error;
       }
       state.services = services;
       selector.setList(
