@@ -10,6 +10,8 @@ import { startPlatform } from './shell/platform';
 import { canAdopt, captureTyped, pressedBeforeStart, restoreCaret } from './shell/adoption';
 import { whenSessionEnds } from './shell/webservice';
 import { endSession } from './shell/sessionEnd';
+import { screenPorts } from './shell/ports';
+import { handleFailures } from './shell/failures';
 import './shell/theme.css';
 
 const router = createRouter({
@@ -18,13 +20,14 @@ const router = createRouter({
   scrollBehavior: arrivalScroll,
 });
 bindRouter(router);
-whenSessionEnds(endSession);
+whenSessionEnds(() => endSession(screenPorts));
 
 const root = document.getElementById('app')!;
 // On /login (and /, which opens it) the first HTML already shows the sign-in screen: the app takes it
 // over; on any other path it renders its own screen in its place.
 const adopt = canAdopt(root, location.pathname);
 const app = adopt ? createSSRApp(App) : createApp(App);
+handleFailures(app);
 app.use(router);
 
 /** Shows the first screen, or takes over the one the first HTML shows; the entry says when. */

@@ -4,34 +4,25 @@
 import { records, text } from '../shell/answer';
 import type { ScreenPorts } from '../shell/ports';
 import { TransportError } from '../shell/webservice';
+import { readJson, removeJson, writeJson } from '../shell/store';
+import type { OpenCheckout } from '../shell/storeSchema';
 
 export const PAYMENT_RECORDED_AFTER_RESTART =
   'Your last payment is recorded. You can see it in My Applications.';
 export const PAYMENT_CONFIRMING_AFTER_RESTART =
   'Your last payment is being confirmed. You can see it, or pay, in My Applications.';
 
-export interface OpenCheckout {
-  memId: string;
-  serviceKey: string;
-  orderId: string;
-}
-
 export async function noteOpenCheckout(checkout: OpenCheckout, ports: ScreenPorts): Promise<void> {
-  await ports.writeKey('open_checkout', JSON.stringify(checkout));
+  await writeJson(ports, 'open_checkout', checkout);
 }
 
 export async function forgetOpenCheckout(ports: ScreenPorts): Promise<void> {
-  await ports.removeKey('open_checkout');
+  await removeJson(ports, 'open_checkout');
 }
 
 /** Tells the signed-in customer what became of their checkout the app was ended in, once. */
 export async function reportInterruptedCheckout(ports: ScreenPorts): Promise<void> {
-  let checkout: OpenCheckout | undefined;
-  try {
-    checkout = JSON.parse((await ports.readKey('open_checkout')) ?? 'null') as OpenCheckout | undefined;
-  } catch {
-    checkout = undefined;
-  }
+  const checkout = await readJson(ports, 'open_checkout');
   if (!checkout?.orderId) return;
   // Another customer's checkout stays noted, to be told when that customer signs in again.
   const customer = await ports.readKey('login_id');

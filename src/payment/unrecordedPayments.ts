@@ -3,13 +3,17 @@
 import type { WireValue } from '../shell/encoding';
 import { TransportError } from '../shell/webservice';
 import type { ScreenPorts } from '../shell/ports';
+import { readJson, removeJson, writeJson } from '../shell/store';
+import type { KeptTransaction } from '../shell/storeSchema';
 
-export interface TransactionRecord {
-  MemID: WireValue;
-  name: string;
-  order: string;
-  amount: number;
-  raz_order_id: string;
+export interface TransactionRecord extends Omit<KeptTransaction, 'MemID'> {
+  MemID?: WireValue;
+}
+
+/** A record as kept: a date as its JSON text. */
+function asKept(record: TransactionRecord): KeptTransaction {
+  const { MemID } = record;
+  return { ...record, MemID: MemID instanceof Date ? MemID.toJSON() : MemID };
 }
 
 export function transactionBody(record: TransactionRecord): [string, WireValue][] {
@@ -22,24 +26,19 @@ export function transactionBody(record: TransactionRecord): [string, WireValue][
   ];
 }
 
-async function kept(ports: ScreenPorts): Promise<TransactionRecord[]> {
-  try {
-    const parsed: unknown = JSON.parse((await ports.readKey('unrecorded_payments')) ?? '[]');
-    return Array.isArray(parsed) ? (parsed as TransactionRecord[]) : [];
-  } catch {
-    return [];
-  }
+function kept(ports: ScreenPorts): Promise<KeptTransaction[]> {
+  return readJson(ports, 'unrecorded_payments');
 }
 
-async function keep(records: readonly TransactionRecord[], ports: ScreenPorts): Promise<void> {
-  if (records.length === 0) await ports.removeKey('unrecorded_payments');
-  else await ports.writeKey('unrecorded_payments', JSON.stringify(records));
+async function keep(records: KeptTransaction[], ports: ScreenPorts): Promise<void> {
+  if (records.length === 0) await removeJson(ports, 'unrecorded_payments');
+  else await writeJson(ports, 'unrecorded_payments', records);
 }
 
 /** Keeps a record whose sending failed, once per payment. */
 export async function keepUnrecorded(record: TransactionRecord, ports: ScreenPorts): Promise<void> {
   const records = await kept(ports);
-  if (!records.some((known) => known.order === record.order)) await keep([...records, record], ports);
+  if (!records.some((known) => known.order === record.order)) await keep([...records, asKept(record)], ports);
 }
 
 /** Whether a kept record is this customer's: each is sent under its own customer's session only. */

@@ -4,7 +4,6 @@ import { App } from '@capacitor/app';
 import { Keyboard } from '@capacitor/keyboard';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { pressBack } from './backButton';
-import { TransportError } from './webservice';
 import { watchForUpdates } from './appUpdate';
 
 function ignore(): void {}
@@ -15,10 +14,6 @@ export function startPlatform(): void {
   } else {
     document.addEventListener('backbutton', pressBack);
   }
-  // Failed requests end their wait where they were sent; they need no global report.
-  window.addEventListener('unhandledrejection', (event) => {
-    if (event.reason instanceof TransportError) event.preventDefault();
-  });
   if (Capacitor.isPluginAvailable('Keyboard')) {
     Keyboard.setAccessoryBarVisible({ isVisible: false }).catch(ignore);
     Keyboard.setScroll({ isDisabled: true }).catch(ignore);

@@ -4,11 +4,13 @@ import type { WireRecord } from './encoding';
 import type { Answer } from './answer';
 import type { RowsRead } from './slicedJson';
 import * as webservice from './webservice';
-import { alert, confirm } from './dialogs';
+import { alert, confirm, titledDialog, type DialogButton } from './dialogs';
 import { overlay } from './overlay';
-import { readKey, removeKey, writeKey, type StoreKey } from './store';
+import { readKey, removeKey, writeKey, type KeyStore } from './store';
 import { goBack, openScreen } from './navigation';
-import { whenOnline } from './network';
+import { whenNetworkChanges, whenOnline } from './network';
+import { openExternal } from './external';
+import { exitApp } from './platform';
 
 export interface WebPorts {
   get(endpoint: string): Promise<Answer>;
@@ -16,18 +18,22 @@ export interface WebPorts {
   postJson(endpoint: string, record: WireRecord): Promise<Answer>;
 }
 
-export interface ScreenPorts extends WebPorts {
+export interface ScreenPorts extends WebPorts, KeyStore {
   alert(message: string): Promise<void>;
   confirm(message: string): Promise<boolean>;
+  /** An in-app dialog with buttons of its own: the index of the pressed one, or null when closed without. */
+  titledDialog(title: string, message: string, buttons: readonly DialogButton[]): Promise<number | null>;
+  /** Hands an address to the system (the store, WhatsApp, the browser). */
+  openExternal(url: string): void;
+  exitApp(): void;
   showOverlay(): void;
   hideOverlay(): void;
-  readKey(key: StoreKey): Promise<string | undefined>;
-  writeKey(key: StoreKey, value: string): Promise<void>;
-  removeKey(key: StoreKey): Promise<void>;
   openScreen(path: string): void;
   goBack(): void;
   /** Calls the listener whenever the connection comes back; gives the way to stop. */
   whenOnline(listener: () => void): () => void;
+  /** Calls the listener on every reported change of the connection; gives the way to stop. */
+  whenNetworkChanges(listener: (connected: boolean) => void): () => void;
 }
 
 export const webPorts: WebPorts = {
@@ -40,6 +46,9 @@ export const screenPorts: ScreenPorts = {
   ...webPorts,
   alert,
   confirm,
+  titledDialog: (title, message, buttons) => titledDialog.show(title, message, buttons),
+  openExternal,
+  exitApp,
   showOverlay: () => overlay.show(),
   hideOverlay: () => overlay.hide(),
   readKey,
@@ -48,4 +57,5 @@ export const screenPorts: ScreenPorts = {
   openScreen,
   goBack,
   whenOnline,
+  whenNetworkChanges,
 };

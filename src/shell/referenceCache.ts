@@ -2,44 +2,25 @@
 // licence's notes): kept in memory and in the local store under `reference_lists`, with the time each
 // was fetched and the app's version, so that a form opens on them at once. Older than a day, a list is
 // refreshed in the background.
-import type { StoreKey } from './store';
+import { readJson, StoreWriteRefused, writeJson, type KeyStore, type StoreKey } from './store';
+import type { KeptList, KeptLists } from './storeSchema';
 import type { Row } from '../../contract/rules';
 import { isRecord } from './answer';
 
-export const REFERENCE_KEY: StoreKey = 'reference_lists';
+export const REFERENCE_KEY = 'reference_lists' satisfies StoreKey;
 export const FRESH_FOR_MS = 24 * 3600_000;
-
-export interface KeyStore {
-  readKey(key: StoreKey): Promise<string | undefined>;
-  writeKey(key: StoreKey, value: string): Promise<void>;
-}
-
-export interface KeptList {
-  at: number;
-  rows: readonly Row[];
-}
-
-interface Kept {
-  version: string;
-  lists: Record<string, KeptList>;
-}
 
 /** What memory holds, per local store (the app has one; each test its own). The read is shared, so
  * that callers at the same moment all keep into the one object. */
-const memory = new WeakMap<KeyStore['readKey'], Promise<Kept>>();
+const memory = new WeakMap<KeyStore['readKey'], Promise<KeptLists>>();
 
-async function readKept(store: KeyStore): Promise<Kept> {
-  try {
-    const parsed = JSON.parse((await store.readKey(REFERENCE_KEY)) ?? 'null') as Kept | null;
-    // Lists kept by another version of the app are not trusted to have the same shape.
-    if (parsed?.version === __APP_VERSION__ && typeof parsed.lists === 'object') return parsed;
-  } catch {
-    // An unreadable store holds nothing.
-  }
-  return { version: __APP_VERSION__, lists: {} };
+async function readKept(store: KeyStore): Promise<KeptLists> {
+  const kept = await readJson(store, REFERENCE_KEY);
+  // Lists kept by another version of the app may hold rows of another meaning.
+  return kept.version === __APP_VERSION__ ? kept : { version: __APP_VERSION__, lists: {} };
 }
 
-function kept(store: KeyStore): Promise<Kept> {
+function kept(store: KeyStore): Promise<KeptLists> {
   let all = memory.get(store.readKey);
   if (!all) {
     all = readKept(store);
@@ -57,7 +38,10 @@ export async function keptList(store: KeyStore, request: string): Promise<KeptLi
 export async function keepList(store: KeyStore, request: string, rows: readonly Row[], now = Date.now()) {
   const all = await kept(store);
   all.lists[request] = { at: now, rows };
-  await store.writeKey(REFERENCE_KEY, JSON.stringify(all)).catch(() => {});
+  // A list the store refuses is kept in memory only, and fetched again at the next start.
+  await writeJson(store, REFERENCE_KEY, all).catch((error: unknown) => {
+    if (!(error instanceof StoreWriteRefused)) throw error;
+  });
 }
 
 /** The key a list is kept under: its endpoint and, for a POST, its form body. */

@@ -2,26 +2,25 @@
 // another device, the account was deactivated), the customer is told so and sent to sign in, once, however
 // many requests met it. On the screens that need no session, and for a visitor who never signed in on
 // this device, nothing is said.
-import { alert } from './dialogs';
-import { readKey, removeKey } from './store';
-import { clearHistory, openScreen } from './navigation';
+import { clearHistory } from './navigation';
 import { LOGIN_PATH } from './routes';
+import type { ScreenPorts } from './ports';
 
 export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 const WITHOUT_SESSION = new Set(['/', LOGIN_PATH, '/registration', '/forgotpass']);
 let ending = false;
 
-export function endSession(): void {
+export function endSession(ports: ScreenPorts): void {
   if (ending || WITHOUT_SESSION.has(location.pathname)) return;
   ending = true;
   void (async () => {
     try {
-      if ((await readKey('login_id')) === undefined) return;
-      await removeKey('login_id');
-      await alert(SESSION_ENDED);
+      if ((await ports.readKey('login_id')) === undefined) return;
+      await ports.removeKey('login_id');
+      await ports.alert(SESSION_ENDED);
       clearHistory();
-      openScreen(LOGIN_PATH);
+      ports.openScreen(LOGIN_PATH);
     } finally {
       ending = false;
     }

@@ -11,6 +11,8 @@ export interface FakeOptions {
   outcomes?: CheckoutOutcome[];
   /** Answers to confirmations, in order; true when none is left. */
   confirmations?: boolean[];
+  /** The buttons pressed in titled dialogs, in order; null (closed without one) when none is left. */
+  presses?: (number | null)[];
   store?: Record<string, string>;
   /** The answer of an endpoint that has no route of its own. */
   otherwise?: (endpoint: string, body: string) => Reply;
@@ -21,7 +23,9 @@ export function fakePorts(routes: Record<string, Route> = {}, options: FakeOptio
   const outcomes = [...(options.outcomes ?? [])];
   const confirmations = [...(options.confirmations ?? [])];
   const store: Record<string, string> = { login_id: '1001', ...options.store };
+  const presses = [...(options.presses ?? [])];
   const onlineListeners = new Set<() => void>();
+  const networkListeners = new Set<(connected: boolean) => void>();
   const answer = async (endpoint: string, body: string): Promise<unknown> => {
     log.push(body === '' ? endpoint : `${endpoint} ${body}`);
     const route = routes[endpoint];
@@ -49,6 +53,12 @@ export function fakePorts(routes: Record<string, Route> = {}, options: FakeOptio
       log.push(`confirm ${message}`);
       return confirmations.shift() ?? true;
     },
+    titledDialog: async (title) => {
+      log.push(`dialog ${title}`);
+      return presses.shift() ?? null;
+    },
+    openExternal: (url) => log.push(`external ${url}`),
+    exitApp: () => log.push('exit'),
     showOverlay: () => log.push('overlay shown'),
     hideOverlay: () => log.push('overlay hidden'),
     readKey: async (key) => store[key],
@@ -66,10 +76,16 @@ export function fakePorts(routes: Record<string, Route> = {}, options: FakeOptio
       onlineListeners.add(listener);
       return () => onlineListeners.delete(listener);
     },
+    whenNetworkChanges: (listener) => {
+      networkListeners.add(listener);
+      return () => networkListeners.delete(listener);
+    },
   };
   /** The connection comes back. */
   const online = () => onlineListeners.forEach((listener) => listener());
-  return { ports, log, store, online };
+  /** The phone reports the connection gone or back. */
+  const network = (connected: boolean) => networkListeners.forEach((listener) => listener(connected));
+  return { ports, log, store, online, network };
 }
 
 /** Lets every answer already queued arrive. */

@@ -5,6 +5,7 @@ import { canGoNext, canGoPrevious, pageCounter, pageRows } from './paging';
 import { businessKindCell, paymentCell, processingCell } from './statusCells';
 import { fakePorts } from '../testing/fakePorts';
 import { formBody } from '../shell/encoding';
+import { TransportError } from '../shell/webservice';
 
 describe('date cells', () => {
   afterEach(() => {
@@ -115,6 +116,31 @@ describe('My Applications', () => {
     await opening;
     expect(ctrl.state.app_type).toBe('GST');
     expect(ctrl.pager.rows.map((row) => row.ID)).toEqual(['g1']);
+  });
+});
+
+describe('My Applications, a failure', () => {
+  const services = () => [
+    { fetch_value: 'IEC', title_show: 'IEC', pathname: '/view_ice', service_name: 'IEC' },
+  ];
+
+  it.each([
+    ['of the connection hides the overlay and leaves the list empty', new TransportError('offline'), false],
+    ['of the code hides the overlay too, and is not hidden itself', new TypeError('fault'), true],
+  ])('%s', async (_case, failure, propagates) => {
+    const { ports, log } = fakePorts(
+      { 'get_service.php': services, 'view_services.php': [failure] },
+      { otherwise: () => [] },
+    );
+    const { createMyapplctnCtrl } = await import('./my_applctn/my_applctn.ctrl');
+    const { serviceTables } = await import('../catalogue');
+    const ctrl = createMyapplctnCtrl(serviceTables, ports);
+    await ctrl.open();
+    const choosing = ctrl.change_type('IEC');
+    if (propagates) await expect(choosing).rejects.toBe(failure);
+    else await choosing;
+    expect(log.filter((line) => line.startsWith('overlay'))).toEqual(['overlay shown', 'overlay hidden']);
+    expect(ctrl.pager.rows).toEqual([]);
   });
 });
 

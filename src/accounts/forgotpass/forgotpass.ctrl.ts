@@ -45,8 +45,12 @@ export function createForgotpassCtrl(ports: ScreenPorts) {
   /** The answer, or undefined after a transport failure, which leaves the screen as it was. */
   async function send(endpoint: string, record: WireRecord): Promise<unknown> {
     ports.showOverlay();
-    const answer = await unlessOffline(ports.postJson(endpoint, record));
-    ports.hideOverlay();
+    let answer: unknown;
+    try {
+      answer = await unlessOffline(ports.postJson(endpoint, record));
+    } finally {
+      ports.hideOverlay();
+    }
     if (answer === undefined) await ports.alert(UNREACHABLE);
     return answer;
   }

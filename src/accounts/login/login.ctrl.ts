@@ -1,19 +1,14 @@
 // Sign-in: the first screen of every run.
 import { keepOnlyDraftsOf } from '../../shell/form/drafts';
 import { reactive } from 'vue';
-import { Network } from '@capacitor/network';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { createForm } from '../../shell/form/engine';
 import { mobileField } from '../mobileField';
 import type { FormDef } from '../../shell/form/fields';
 import { pattern } from '../../shell/patterns';
 import { memberZeroId, at, status, text, type Answer } from '../../shell/answer';
 import { contactStrings } from '../../shell/lookups';
-import { titledDialog } from '../../shell/dialogs';
 import { HOME_PATH } from '../../shell/routes';
-import { openExternal } from '../../shell/external';
 import { settings } from '../../shell/settings';
-import { exitApp } from '../../shell/platform';
 import type { ScreenPorts } from '../../shell/ports';
 import { unlessOffline } from '../../shell/webservice';
 
@@ -39,19 +34,19 @@ export const loginForm: FormDef = {
 export function createLogCtrl(ports: ScreenPorts) {
   const form = createForm(loginForm);
   const state = reactive({ contactLine1: '', contactLine2: '', offline: false });
-  let networkListener: Promise<PluginListenerHandle> | undefined;
+  let stopWatching: (() => void) | undefined;
   let left = false;
 
   async function checkVersion(): Promise<void> {
     const answer = await ports.postForm('check_app_version_for_other.php', [['appname', APP_NAME]]);
     const first = at(answer, 0);
     if (!first || text(first, 'app_versioncode') === APP_VERSION) return;
-    const pressed = await titledDialog.show(
+    const pressed = await ports.titledDialog(
       'Update Version Alert !',
       'This version of Orvanta App become obsolete.Please go to Google Playstore to Update the latest version.',
       [{ text: 'Update' }, { text: 'Skip' }],
     );
-    if (pressed === 0) openExternal(settings.storeUrl);
+    if (pressed === 0) ports.openExternal(settings.storeUrl);
   }
 
   async function loadContacts(): Promise<void> {
@@ -68,13 +63,13 @@ export function createLogCtrl(ports: ScreenPorts) {
       void checkVersion().catch(() => {});
       // The notice starts hidden on every start, whatever the network state; a reported change shows or
       // hides it (and a sign-in that gets no answer shows it).
-      networkListener = Network.addListener('networkStatusChange', (change) => {
-        if (!left) state.offline = !change.connected;
+      stopWatching = ports.whenNetworkChanges((connected) => {
+        if (!left) state.offline = !connected;
       });
     },
     leave(): void {
       left = true;
-      void networkListener?.then((handle) => handle.remove());
+      stopWatching?.();
     },
     /** Signs in with the form, or carries out the answer of a sign-in request already sent. */
     async signIn(sent?: Promise<Answer>): Promise<void> {
@@ -100,11 +95,11 @@ export function createLogCtrl(ports: ScreenPorts) {
       ports.openScreen(HOME_PATH);
     },
     async back(): Promise<void> {
-      const pressed = await titledDialog.show('Confirm exit', 'Are you sure you want to exit Orvanta App?', [
+      const pressed = await ports.titledDialog('Confirm exit', 'Are you sure you want to exit Orvanta App?', [
         { text: 'No' },
         { text: 'Yes', bold: true },
       ]);
-      if (pressed === 1) exitApp();
+      if (pressed === 1) ports.exitApp();
     },
   };
 }

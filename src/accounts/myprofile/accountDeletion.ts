@@ -1,31 +1,22 @@
 // Deleting the account from the profile: the payment records kept on the device go out first, so that
 // no payment is lost with the account; once the web service has deleted it, nothing of the customer
 // stays on the device.
-import { sendUnrecorded, type TransactionRecord } from '../../payment/unrecordedPayments';
-import type { OpenCheckout } from '../../payment/interruptedCheckout';
+import { sendUnrecorded } from '../../payment/unrecordedPayments';
 import { clearAllDrafts } from '../../shell/form/drafts';
 import { clearHistory } from '../../shell/navigation';
 import type { ScreenPorts } from '../../shell/ports';
-import type { StoreKey } from '../../shell/store';
+import { readJson, removeJson } from '../../shell/store';
 
 export const DELETE_CONFIRMATION =
   'Delete your account? Your name, e-mail, mobile number and the details of your applications are deleted. Records of your payments are kept, without your name, as the law requires. This cannot be undone.';
 export const ACCOUNT_DELETED = 'Your account has been deleted.';
 export const ACCOUNT_NOT_DELETED = 'Your account could not be deleted. Nothing was deleted.';
 
-async function stored<T>(key: StoreKey, ports: ScreenPorts): Promise<T | undefined> {
-  try {
-    return (JSON.parse((await ports.readKey(key)) ?? 'null') as T | null) ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Sends the payment records kept on the device; true when none of this customer's is left unsent. */
 export async function paymentRecordsSent(customer: string, ports: ScreenPorts): Promise<boolean> {
   await sendUnrecorded(ports);
-  const left = await stored<TransactionRecord[]>('unrecorded_payments', ports);
-  return !Array.isArray(left) || !left.some((record) => String(record?.MemID) === customer);
+  const left = await readJson(ports, 'unrecorded_payments');
+  return !left.some((record) => String(record.MemID) === customer);
 }
 
 /**
@@ -37,6 +28,5 @@ export async function forgetCustomer(customer: string, ports: ScreenPorts): Prom
   await ports.removeKey('login_id');
   await clearAllDrafts(ports);
   await ports.removeKey('dname');
-  if ((await stored<OpenCheckout>('open_checkout', ports))?.memId === customer)
-    await ports.removeKey('open_checkout');
+  if ((await readJson(ports, 'open_checkout'))?.memId === customer) await removeJson(ports, 'open_checkout');
 }

@@ -119,3 +119,18 @@ describe('deleting the account', () => {
     expect(empty.store.login_id).toBe('1001');
   });
 });
+
+describe('a fault in the profile’s code', () => {
+  it.each<[string, Record<string, Route>, (ctrl: ReturnType<typeof createMyprofileCtrl>) => Promise<void>]>([
+    ['while the details load', { 'view_user_details.php': [new TypeError('fault')] }, (ctrl) => ctrl.open()],
+    [
+      'while the kept payment records go out',
+      { [RECORD]: [new TypeError('fault')] },
+      (ctrl) => ctrl.deleteAccount(),
+    ],
+  ])('%s still hides the overlay before it propagates', async (_case, routes, run) => {
+    const { ctrl, log } = profile(routes, { store: { unrecorded_payments: kept('1001') } });
+    await expect(run(ctrl)).rejects.toBeInstanceOf(TypeError);
+    expect(log.filter((line) => line.startsWith('overlay'))).toEqual(['overlay shown', 'overlay hidden']);
+  });
+});

@@ -81,8 +81,12 @@ export function createMyprofileCtrl(ports: ScreenPorts) {
     async open(): Promise<void> {
       member.assign('MemID', (await ports.readKey('login_id')) ?? null);
       ports.showOverlay();
-      const details = await unlessOffline(userDetails(member.value('MemID') as string | undefined, ports));
-      ports.hideOverlay();
+      let details: UserDetails | undefined;
+      try {
+        details = await unlessOffline(userDetails(member.value('MemID') as string | undefined, ports));
+      } finally {
+        ports.hideOverlay();
+      }
       if (!details) return;
       for (const { key } of member.fields) member.set(key, details[key as keyof UserDetails]);
     },
@@ -106,8 +110,13 @@ export function createMyprofileCtrl(ports: ScreenPorts) {
       ports.showOverlay();
       const memId = (await ports.readKey('login_id')) ?? '';
       // A payment whose record has not reached the web service would be lost with the account.
-      if (!(await paymentRecordsSent(memId, ports))) {
-        ports.hideOverlay();
+      let sent = false;
+      try {
+        sent = await paymentRecordsSent(memId, ports);
+      } finally {
+        if (!sent) ports.hideOverlay();
+      }
+      if (!sent) {
         await ports.alert(UNREACHABLE);
         return;
       }

@@ -4,7 +4,7 @@ import { createForm } from '../../shell/form/engine';
 import { mobileField } from '../mobileField';
 import type { FormDef } from '../../shell/form/fields';
 import { alphabet, pattern } from '../../shell/patterns';
-import { memberZeroId, status } from '../../shell/answer';
+import { memberZeroId, status, type Answer } from '../../shell/answer';
 import { districtList, latestOnly, serviceList, stateList } from '../../shell/lookups';
 import { HOME_PATH } from '../../shell/routes';
 import type { ScreenPorts } from '../../shell/ports';
@@ -120,8 +120,12 @@ export function createRegCtrl(ports: ScreenPorts) {
       if (!form.valid) return;
       ports.showOverlay();
       form.assign('appcode', 3);
-      const answer = await unlessOffline(ports.postJson('reg_revised.php', form.record));
-      ports.hideOverlay();
+      let answer: Answer | undefined;
+      try {
+        answer = await unlessOffline(ports.postJson('reg_revised.php', form.record));
+      } finally {
+        ports.hideOverlay();
+      }
       if (answer === undefined) {
         await ports.alert(UNREACHABLE);
         return;

@@ -9,6 +9,7 @@ import { createPager } from '../paging';
 import type { ConfirmationPage } from './confirmation.page';
 import { unrecordedOrders } from '../../payment/unrecordedPayments';
 import { paymentCell, type PaymentCell } from '../statusCells';
+import { TransportError } from '../../shell/webservice';
 
 export function createConfirmationCtrl(page: ConfirmationPage, ports: PaymentPorts) {
   const checkout = createCheckoutContext(ports);
@@ -42,8 +43,9 @@ export function createConfirmationCtrl(page: ConfirmationPage, ports: PaymentPor
       try {
         const answer = await applicationsOf(state.memId, page.serviceKey, ports);
         if (!answer.none) state.list = answer.list;
-      } catch {
+      } catch (error) {
         // The table keeps its headings alone.
+        if (!(error instanceof TransportError)) throw error;
       }
     },
     chat(): void {

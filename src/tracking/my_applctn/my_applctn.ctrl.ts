@@ -12,6 +12,7 @@ import type { RowsRead } from '../../shell/slicedJson';
 import { createForm } from '../../shell/form/engine';
 import type { FormDef } from '../../shell/form/fields';
 import { paymentCell, type PaymentCell } from '../statusCells';
+import { TransportError } from '../../shell/webservice';
 
 export const selectorForm: FormDef = {
   patterns: {},
@@ -71,21 +72,26 @@ export function createMyapplctnCtrl(tables: Readonly<Record<string, ServiceTable
       shown.push(...rows);
       state.list = shown.slice();
     };
+    let answer: Awaited<ReturnType<typeof listFor>>;
     try {
-      const { current, value } = await listFor(state.MemID, key, onRows);
-      // An answer for a service chosen before is set aside.
-      if (!current) return;
+      answer = await listFor(state.MemID, key, onRows);
+    } catch (error) {
+      // The overlay goes whatever the failure; one the request could not help is not this screen's to tell.
       ports.hideOverlay();
-      if (value.none) {
-        await ports.alert('No Data Available');
-        return;
-      }
-      // The page the customer moved to while the rows came stays.
-      if (shown.length === 0) pager.reset();
-      state.list = value.list;
-    } catch {
-      ports.hideOverlay();
+      if (error instanceof TransportError) return;
+      throw error;
     }
+    const { current, value } = answer;
+    // An answer for a service chosen before is set aside.
+    if (!current) return;
+    ports.hideOverlay();
+    if (value.none) {
+      await ports.alert('No Data Available');
+      return;
+    }
+    // The page the customer moved to while the rows came stays.
+    if (shown.length === 0) pager.reset();
+    state.list = value.list;
   }
 
   async function noteConfirming(): Promise<void> {
@@ -119,8 +125,9 @@ export function createMyapplctnCtrl(tables: Readonly<Record<string, ServiceTable
       let services: ServiceEntry[];
       try {
         services = await serviceList(ports);
-      } catch {
-        return;
+      } catch (error) {
+        if (error instanceof TransportError) return;
+        throw error;
       }
       state.services = services;
       selector.setList(
