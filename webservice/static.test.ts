@@ -69,12 +69,34 @@ describe('serving the app', () => {
 describe('headers and unknown routes', () => {
   it('serves the app with security headers fitting it and the gateway script', async () => {
     const { app } = harness();
-    const response = await app.inject({ method: 'GET', url: '/Kovalo%20Webservices/view_state.php' });
-    expect(response.headers['x-content-type-options']).toBe('nosniff');
-    expect(response.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
-    const policy = String(response.headers['content-security-policy']);
-    expect(policy).toContain("frame-ancestors 'none'");
-    expect(policy).toContain("script-src 'self' https://checkout.razorpay.com");
+    for (const url of ['/login', '/no-such-page', '/sandbox/checkout.js']) {
+      const response = await app.inject({ method: 'GET', url });
+      expect(response.headers['x-content-type-options'], url).toBe('nosniff');
+      expect(response.headers['referrer-policy'], url).toBe('strict-origin-when-cross-origin');
+      const policy = String(response.headers['content-security-policy']);
+      expect(policy, url).toContain("frame-ancestors 'none'");
+      expect(policy, url).toContain("script-src 'self' https://checkout.razorpay.com");
+    }
+  });
+
+  it("answers the web service's requests with headers that let nothing in them load, run or be framed", async () => {
+    const { app } = harness();
+    for (const [method, url] of [
+      ['GET', '/Kovalo%20Webservices/view_state.php'],
+      ['POST', '/Kovalo%20Webservices/view_districts.php'],
+    ] as const) {
+      const response = await app.inject({
+        method,
+        url,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: method === 'POST' ? 'state_name=Goa' : undefined,
+      });
+      expect(response.headers['x-content-type-options'], url).toBe('nosniff');
+      expect(response.headers['referrer-policy'], url).toBe('strict-origin-when-cross-origin');
+      expect(response.headers['content-security-policy'], url).toBe(
+        "default-src 'none';frame-ancestors 'none'",
+      );
+    }
   });
 
   it.each([
