@@ -22,4 +22,16 @@ export const gstReturnContract: ServiceContract = {
     // The first rate whose name is the category exactly.
     rupees: (rows, record) => wholeRupees(rows.find((row) => row.name === record.type)?.price),
   },
+  wireOrder: ['type', 'businessname', 'gstno', 'no_of_month', 'lastreturnfile'],
+  standIn: {
+    offer: { service_name: 'GST Return', title_show: 'GST Return Filing' },
+    documents: 'PAN card, GST registration certificate, purchase and sales bills of the period.',
+    sample: () => ({
+      type: 'Upto20',
+      businessname: 'Asha Stores',
+      gstno: '27ABCDE1234F1Z5',
+      no_of_month: '3',
+      lastreturnfile: 'Yes',
+    }),
+  },
 };

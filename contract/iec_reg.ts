@@ -1,5 +1,5 @@
 // Import Export Code registration.
-import { datetime, district, named, PAN, PINCODE, state, text, choice } from './common';
+import { datetime, district, named, PAN, PINCODE, state, text, choice, SAMPLE_DATE } from './common';
 import { pattern } from './patterns';
 import type { ServiceContract } from './rules';
 import { services } from './services';
@@ -29,4 +29,24 @@ export const iecContract: ServiceContract = {
     firm_type: choice(FIRM_TYPES),
   },
   price: named('IEC'),
+  wireOrder: ['date', 'name', 'address', 'state', 'district', 'city', 'pincode', 'pan', 'firm_type'],
+  standIn: {
+    offer: { service_name: 'IEC', title_show: 'Import Export Code (IEC)' },
+    documents:
+      'PAN card of the firm or proprietor, Aadhaar card, passport size photo, cancelled cheque or bank certificate, electricity bill or rent agreement of the business address.',
+    prices: {
+      IEC: '1999.00',
+    },
+    sample: () => ({
+      date: SAMPLE_DATE,
+      name: 'Patil Exports',
+      address: '12, शिवाजी नगर',
+      state: 'Maharashtra',
+      district: 'Pune',
+      city: 'Pune',
+      pincode: '411005',
+      pan: 'ABCDE1234F',
+      firm_type: 'PARTNERSHIP',
+    }),
+  },
 };

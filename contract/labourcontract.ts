@@ -15,4 +15,21 @@ export const labourContract: ServiceContract = {
     no_of_labour: { required: true, pattern: pattern.digit30, maxLength: 30 },
   },
   price: named('Labour_Contract'),
+  wireOrder: ['businessname', 'state', 'district', 'email', 'mobile', 'no_of_labour'],
+  standIn: {
+    offer: { service_name: 'Labour Contract', title_show: 'Labour Contract Licence' },
+    documents:
+      'PAN card and Aadhaar card, passport size photo, signature photo, electricity bill or rent agreement, work order from the principal employer.',
+    prices: {
+      Labour_Contract: '4999.00',
+    },
+    sample: () => ({
+      businessname: 'Asha Builders',
+      state: 'Goa',
+      district: 'North Goa',
+      email: 'asha@example.com',
+      mobile: '9876543210',
+      no_of_labour: '40',
+    }),
+  },
 };
