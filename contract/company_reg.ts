@@ -2,7 +2,7 @@
 import { datetime, district, state, text, SAMPLE_DATE, firstRow } from './common';
 import { leadingWhole, MAX_ORDER_RUPEES, wholeRupees } from './price';
 import { pattern } from './patterns';
-import type { ServiceContract } from './rules';
+import type { ServiceContract, StandInData } from './rules';
 import { services } from './services';
 
 /**
@@ -56,21 +56,24 @@ export const companyContract: ServiceContract = {
     'director',
     'comp_objective',
   ],
-  standIn: {
-    offer: { service_name: 'Company', title_show: 'Company Registration' },
-    documents:
-      'PAN card, Aadhaar card, passport size photo, signature and bank passbook of every director; proof of the registered office address.',
-    sample: (rows) => ({
-      date: SAMPLE_DATE,
-      state: 'Goa',
-      district: 'North Goa',
-      company_name: 'Asha Foods',
-      company_name2: 'Asha Agro',
-      address: 'Panaji, Goa.',
-      firm_type: firstRow(rows, 'company_types', 'type'),
-      capital: '100000',
-      director: '2',
-      comp_objective: 'Food trading',
-    }),
-  },
+};
+
+/** What the stand-in serves of the service besides its rules; the app never loads it. */
+export const companyStandIn: StandInData = {
+  service: services.company_reg,
+  offer: { service_name: 'Company', title_show: 'Company Registration' },
+  documents:
+    'PAN card, Aadhaar card, passport size photo, signature and bank passbook of every director; proof of the registered office address.',
+  sample: (rows) => ({
+    date: SAMPLE_DATE,
+    state: 'Goa',
+    district: 'North Goa',
+    company_name: 'Asha Foods',
+    company_name2: 'Asha Agro',
+    address: 'Panaji, Goa.',
+    firm_type: firstRow(rows, 'company_types', 'type'),
+    capital: '100000',
+    director: '2',
+    comp_objective: 'Food trading',
+  }),
 };

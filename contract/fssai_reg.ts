@@ -3,7 +3,7 @@
 import { wholeRupees } from './price';
 import { choice, district, PINCODE, state, text, YES_NO, SAMPLE_DATE } from './common';
 import { pattern } from './patterns';
-import type { KeyRule, ServiceContract, WireRecord } from './rules';
+import type { KeyRule, ServiceContract, StandInData, WireRecord } from './rules';
 import { isAbsent } from './rules';
 import { services } from './services';
 
@@ -283,23 +283,26 @@ export const fssaiContract: ServiceContract = {
     'hawker',
     'expirydate',
   ],
-  standIn: {
-    offer: { service_name: 'FSSAI', title_show: 'Food Licence (FSSAI)' },
-    documents:
-      'Aadhaar card and PAN card, passport size photo and signature, electricity bill or rent agreement of the premises (compulsory).',
-    sample: () => ({
-      date: SAMPLE_DATE,
-      applicationfor: 'New',
-      company_name: 'Asha Foods',
-      state: 'Goa',
-      district: 'North Goa',
-      village: 'Panaji',
-      address: 'Market Road',
-      pincode: '403001',
-      no_years: '2',
-      located: 'No',
-      Business: '1',
-      hawker: true,
-    }),
-  },
+};
+
+/** What the stand-in serves of the service besides its rules; the app never loads it. */
+export const fssaiStandIn: StandInData = {
+  service: services.fssai_reg,
+  offer: { service_name: 'FSSAI', title_show: 'Food Licence (FSSAI)' },
+  documents:
+    'Aadhaar card and PAN card, passport size photo and signature, electricity bill or rent agreement of the premises (compulsory).',
+  sample: () => ({
+    date: SAMPLE_DATE,
+    applicationfor: 'New',
+    company_name: 'Asha Foods',
+    state: 'Goa',
+    district: 'North Goa',
+    village: 'Panaji',
+    address: 'Market Road',
+    pincode: '403001',
+    no_years: '2',
+    located: 'No',
+    Business: '1',
+    hawker: true,
+  }),
 };

@@ -12,7 +12,7 @@ import {
   text,
   SAMPLE_DATE,
 } from './common';
-import type { ServiceContract } from './rules';
+import type { ServiceContract, StandInData } from './rules';
 import { services } from './services';
 
 export const TAXPAYER_KINDS = [
@@ -49,20 +49,23 @@ export const gstContract: ServiceContract = {
     'email',
     'mobile',
   ],
-  standIn: {
-    offer: { service_name: 'GST', title_show: 'GST Registration' },
-    documents:
-      'Aadhaar card and PAN card, cancelled cheque, electricity bill or rent agreement of the business place, passport size photo.',
-    sample: () => ({
-      date: SAMPLE_DATE,
-      iam: 'Taxpayer',
-      state: 'Goa',
-      district: 'North Goa',
-      organization_type: 'Proprietary',
-      name_business: 'Asha Stores',
-      pan: 'ABCDE1234F',
-      email: 'asha@example.com',
-      mobile: '9876543210',
-    }),
-  },
+};
+
+/** What the stand-in serves of the service besides its rules; the app never loads it. */
+export const gstStandIn: StandInData = {
+  service: services.gst_reg,
+  offer: { service_name: 'GST', title_show: 'GST Registration' },
+  documents:
+    'Aadhaar card and PAN card, cancelled cheque, electricity bill or rent agreement of the business place, passport size photo.',
+  sample: () => ({
+    date: SAMPLE_DATE,
+    iam: 'Taxpayer',
+    state: 'Goa',
+    district: 'North Goa',
+    organization_type: 'Proprietary',
+    name_business: 'Asha Stores',
+    pan: 'ABCDE1234F',
+    email: 'asha@example.com',
+    mobile: '9876543210',
+  }),
 };

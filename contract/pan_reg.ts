@@ -1,6 +1,6 @@
 // PAN card application.
 import { AADHAAR, choice, datetime, MOBILE, named, SAMPLE_DATE } from './common';
-import type { ServiceContract } from './rules';
+import type { ServiceContract, StandInData } from './rules';
 import { services } from './services';
 
 export const panContract: ServiceContract = {
@@ -15,17 +15,20 @@ export const panContract: ServiceContract = {
   check: (record) => (record.markques === 'YES' ? undefined : 'markques'),
   price: named('pancard'),
   wireOrder: ['Date', 'adhar_number', 'markques', 'mobile'],
-  standIn: {
-    offer: { service_name: 'PAN Card', title_show: 'New PAN Card' },
-    documents: 'Aadhaar card linked to the mobile number.',
-    prices: {
-      pancard: '199.00',
-    },
-    sample: () => ({
-      Date: SAMPLE_DATE,
-      adhar_number: '234567890123',
-      markques: 'YES',
-      mobile: '9876543210',
-    }),
+};
+
+/** What the stand-in serves of the service besides its rules; the app never loads it. */
+export const panStandIn: StandInData = {
+  service: services.pan_reg,
+  offer: { service_name: 'PAN Card', title_show: 'New PAN Card' },
+  documents: 'Aadhaar card linked to the mobile number.',
+  prices: {
+    pancard: '199.00',
   },
+  sample: () => ({
+    Date: SAMPLE_DATE,
+    adhar_number: '234567890123',
+    markques: 'YES',
+    mobile: '9876543210',
+  }),
 };

@@ -62,12 +62,14 @@ export interface ServiceContract {
   price: PriceRule;
   /** The keys in the order the app sends them, between `MemID` and the order. */
   wireOrder: readonly string[];
-  /** What the stand-in serves of the service besides its rules. */
-  standIn: StandInData;
 }
 
-/** The stand-in's data of a service: its row in the services list, its documents, fees and a valid record. */
+/**
+ * The stand-in's data of a service: its row in the services list, its documents, fees and a valid record.
+ * Declared beside the contract but apart from it, so that the app's form chunks leave it out.
+ */
 export interface StandInData {
+  service: ServiceIdentity;
   /** Its row of get_service.php, besides the service key and the confirmation route. */
   offer: { service_name: string; title_show: string };
   /** Its text of doc_list.php, under the offer's `title_show`. */

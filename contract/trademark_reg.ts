@@ -1,7 +1,7 @@
 // Trademark registration.
 import { choice, datetime, named, text, SAMPLE_DATE } from './common';
 import { pattern } from './patterns';
-import type { ServiceContract } from './rules';
+import type { ServiceContract, StandInData } from './rules';
 import { services } from './services';
 
 export const APPLICANT_NATURES = [
@@ -44,23 +44,26 @@ export const trademarkContract: ServiceContract = {
     'language',
     'service',
   ],
-  standIn: {
-    offer: { service_name: 'Trademark', title_show: 'Trademark Registration' },
-    documents:
-      'Aadhaar card and PAN card, passport size photo, signature photo, cancelled cheque, electricity bill or rent agreement, the logo or word mark.',
-    prices: {
-      Trade_Mark: '6999.00',
-    },
-    sample: () => ({
-      date: SAMPLE_DATE,
-      name: 'Asha Patil',
-      trading_as: 'Asha Foods',
-      address: 'Market Road, Panaji',
-      nature: 'Individual',
-      category_mark: 'Word Mark',
-      description_mark: 'A green leaf\nover a bowl',
-      language: 'Konkani',
-      service: 'Packaged food',
-    }),
+};
+
+/** What the stand-in serves of the service besides its rules; the app never loads it. */
+export const trademarkStandIn: StandInData = {
+  service: services.trademark_reg,
+  offer: { service_name: 'Trademark', title_show: 'Trademark Registration' },
+  documents:
+    'Aadhaar card and PAN card, passport size photo, signature photo, cancelled cheque, electricity bill or rent agreement, the logo or word mark.',
+  prices: {
+    Trade_Mark: '6999.00',
   },
+  sample: () => ({
+    date: SAMPLE_DATE,
+    name: 'Asha Patil',
+    trading_as: 'Asha Foods',
+    address: 'Market Road, Panaji',
+    nature: 'Individual',
+    category_mark: 'Word Mark',
+    description_mark: 'A green leaf\nover a bowl',
+    language: 'Konkani',
+    service: 'Packaged food',
+  }),
 };

@@ -14,7 +14,7 @@ import {
   SAMPLE_DATE,
 } from './common';
 import { pattern } from './patterns';
-import type { ServiceContract } from './rules';
+import type { ServiceContract, StandInData } from './rules';
 import { services } from './services';
 
 export const udyamContract: ServiceContract = {
@@ -52,25 +52,28 @@ export const udyamContract: ServiceContract = {
     'total_emp',
     'organization_type',
   ],
-  standIn: {
-    offer: { service_name: 'Udyam', title_show: 'Udyam / MSME Registration' },
-    documents:
-      'Aadhaar card linked to the mobile number, PAN card, bank account details (cancelled cheque, optional).',
-    sample: () => ({
-      Date: SAMPLE_DATE,
-      nic_code: '123',
-      gstitr: 'YES',
-      lastyearitr: 'Yes',
-      pannumber: 'ABCDE1234F',
-      adhar_number: '234567890123',
-      owner_name: 'Asha Patil',
-      enterprise_name: 'Asha Stores',
-      state: 'Goa',
-      district: 'North Goa',
-      address: 'Plot 4 Verna',
-      investment: '200000',
-      total_emp: '12',
-      organization_type: 'Proprietary',
-    }),
-  },
+};
+
+/** What the stand-in serves of the service besides its rules; the app never loads it. */
+export const udyamStandIn: StandInData = {
+  service: services.udyogadhar_reg,
+  offer: { service_name: 'Udyam', title_show: 'Udyam / MSME Registration' },
+  documents:
+    'Aadhaar card linked to the mobile number, PAN card, bank account details (cancelled cheque, optional).',
+  sample: () => ({
+    Date: SAMPLE_DATE,
+    nic_code: '123',
+    gstitr: 'YES',
+    lastyearitr: 'Yes',
+    pannumber: 'ABCDE1234F',
+    adhar_number: '234567890123',
+    owner_name: 'Asha Patil',
+    enterprise_name: 'Asha Stores',
+    state: 'Goa',
+    district: 'North Goa',
+    address: 'Plot 4 Verna',
+    investment: '200000',
+    total_emp: '12',
+    organization_type: 'Proprietary',
+  }),
 };

@@ -1,19 +1,19 @@
 // The operator's reference data: contacts, and the services with their fees and document lists, which
 // each service's contract gives.
-import { companyContract } from '../contract/company_reg';
-import { esicPfContract } from '../contract/environment_reg';
-import { fssaiContract } from '../contract/fssai_reg';
-import { gstContract } from '../contract/gst_reg';
-import { gstReturnContract } from '../contract/gstreturn';
-import { iecContract } from '../contract/iec_reg';
-import { isoContract } from '../contract/iso_reg';
-import { itrContract } from '../contract/itr_reg';
-import { labourContract } from '../contract/labourcontract';
-import { panContract } from '../contract/pan_reg';
-import type { ServiceContract } from '../contract/rules';
-import { shopactContract } from '../contract/shopact_reg';
-import { trademarkContract } from '../contract/trademark_reg';
-import { udyamContract } from '../contract/udyogadhar_reg';
+import { companyStandIn } from '../contract/company_reg';
+import { esicPfStandIn } from '../contract/environment_reg';
+import { fssaiStandIn } from '../contract/fssai_reg';
+import { gstStandIn } from '../contract/gst_reg';
+import { gstReturnStandIn } from '../contract/gstreturn';
+import { iecStandIn } from '../contract/iec_reg';
+import { isoStandIn } from '../contract/iso_reg';
+import { itrStandIn } from '../contract/itr_reg';
+import { labourStandIn } from '../contract/labourcontract';
+import { panStandIn } from '../contract/pan_reg';
+import type { StandInData } from '../contract/rules';
+import { shopactStandIn } from '../contract/shopact_reg';
+import { trademarkStandIn } from '../contract/trademark_reg';
+import { udyamStandIn } from '../contract/udyogadhar_reg';
 
 /** contact_fetch_home.php: display texts used by position (2-3 sign-in, 4-9 contact page, 10 My Applications). */
 export const contacts: readonly string[] = [
@@ -31,20 +31,20 @@ export const contacts: readonly string[] = [
 ];
 
 /** The services in the order the operator lists them, in its services and documents lists alike. */
-const offered: readonly ServiceContract[] = [
-  iecContract,
-  shopactContract,
-  udyamContract,
-  gstContract,
-  gstReturnContract,
-  companyContract,
-  panContract,
-  fssaiContract,
-  itrContract,
-  esicPfContract,
-  labourContract,
-  trademarkContract,
-  isoContract,
+export const offered: readonly StandInData[] = [
+  iecStandIn,
+  shopactStandIn,
+  udyamStandIn,
+  gstStandIn,
+  gstReturnStandIn,
+  companyStandIn,
+  panStandIn,
+  fssaiStandIn,
+  itrStandIn,
+  esicPfStandIn,
+  labourStandIn,
+  trademarkStandIn,
+  isoStandIn,
 ];
 
 /** A row of get_service.php. */
@@ -56,8 +56,8 @@ export interface OfferedService {
 }
 
 /** get_service.php: `fetch_value` is the service key, `pathname` the screen shown after a late payment. */
-export const services: readonly OfferedService[] = offered.map(({ service, standIn }) => ({
-  ...standIn.offer,
+export const services: readonly OfferedService[] = offered.map(({ service, offer }) => ({
+  ...offer,
   fetch_value: service.serviceKey,
   pathname: `/${service.confirmationRoute}`,
 }));
@@ -71,11 +71,13 @@ export const services: readonly OfferedService[] = offered.map(({ service, stand
  */
 export const prices: Readonly<Record<string, string>> = Object.assign(
   {},
-  ...offered.map(({ standIn }) => standIn.prices ?? {}),
+  ...offered.map((service) => service.prices ?? {}),
 ) as Record<string, string>;
 
 /** doc_list.php: the documents each service needs. */
-export const documentList: readonly { name: string; doctext: string }[] = offered.map(({ standIn }) => ({
-  name: standIn.offer.title_show,
-  doctext: standIn.documents,
-}));
+export const documentList: readonly { name: string; doctext: string }[] = offered.map(
+  ({ offer, documents }) => ({
+    name: offer.title_show,
+    doctext: documents,
+  }),
+);

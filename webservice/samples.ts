@@ -1,13 +1,11 @@
-// A valid record of every service, as its contract gives it, by route. The agreement test and the fuzz
-// start from these and change one member at a time.
-import { serviceContracts } from '../contract/all';
+// A valid record of every service by route, as its contract module gives it. The agreement test and
+// the fuzz start from these and change one member at a time.
+import { offered } from './catalogue';
 import type { KeyRule, ReferenceRows, WireRecord } from '../contract/rules';
 import type { Db } from './db';
 
 export function sampleRecords(rows: ReferenceRows): Readonly<Record<string, WireRecord>> {
-  return Object.fromEntries(
-    serviceContracts.map((contract) => [contract.service.route, contract.standIn.sample(rows)]),
-  );
+  return Object.fromEntries(offered.map((service) => [service.service.route, service.sample(rows)]));
 }
 
 /** A value of a key's reference list under another parent than the record's: a district of another state. */

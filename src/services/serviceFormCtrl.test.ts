@@ -21,7 +21,6 @@ const contract: ServiceContract = {
   keys: {},
   price: { method: 'GET', endpoint: 'test_cost.php', rupees: () => 100 },
   wireOrder: [],
-  standIn: { offer: { service_name: 'Test', title_show: 'Test' }, documents: '', sample: () => ({}) },
 };
 
 const definition = defineServiceForm({
