@@ -1,7 +1,7 @@
 // Keys and prices that several services share.
 import { pattern } from './patterns';
 import { wholeRupees } from './price';
-import type { KeyRule, PriceRule, WireRecord } from './rules';
+import type { KeyRule, PriceRule, ReferenceRows, WireRecord } from './rules';
 
 export const datetime = (storedAs?: string): KeyRule => ({
   kind: 'datetime',
@@ -81,3 +81,10 @@ export const rateByOrganisation = (endpoint: string): PriceRule => ({
   body: (record) => [['name', record.organization_type as string | undefined]],
   rupees: (rows) => wholeRupees(rows[0]?.rate),
 });
+
+/** The moment of the stand-in's sample records. */
+export const SAMPLE_DATE = '2024-01-15T04:30:00.000Z';
+
+/** A member of the first row of a reference list, for a sample record. */
+export const firstRow = (rows: ReferenceRows, list: string, member: string, parent = ''): string =>
+  String(rows(list, parent)[0]?.[member] ?? '');

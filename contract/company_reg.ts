@@ -1,8 +1,8 @@
 // Company registration, priced by firm type: a base price and a cost per director.
-import { datetime, district, state, text } from './common';
+import { datetime, district, state, text, SAMPLE_DATE, firstRow } from './common';
 import { leadingWhole, MAX_ORDER_RUPEES, wholeRupees } from './price';
 import { pattern } from './patterns';
-import type { ServiceContract } from './rules';
+import type { ServiceContract, StandInData } from './rules';
 import { services } from './services';
 
 /**
@@ -44,4 +44,36 @@ export const companyContract: ServiceContract = {
     body: (record) => [['firmtype', record.firm_type as string | undefined]],
     rupees: (rows, record) => companyRupees(rows[0], record.director),
   },
+  wireOrder: [
+    'date',
+    'state',
+    'district',
+    'company_name',
+    'company_name2',
+    'address',
+    'firm_type',
+    'capital',
+    'director',
+    'comp_objective',
+  ],
+};
+
+/** What the stand-in serves of the service besides its rules; the app never loads it. */
+export const companyStandIn: StandInData = {
+  service: services.company_reg,
+  offer: { service_name: 'Company', title_show: 'Company Registration' },
+  documents:
+    'PAN card, Aadhaar card, passport size photo, signature and bank passbook of every director; proof of the registered office address.',
+  sample: (rows) => ({
+    date: SAMPLE_DATE,
+    state: 'Goa',
+    district: 'North Goa',
+    company_name: 'Asha Foods',
+    company_name2: 'Asha Agro',
+    address: 'Panaji, Goa.',
+    firm_type: firstRow(rows, 'company_types', 'type'),
+    capital: '100000',
+    director: '2',
+    comp_objective: 'Food trading',
+  }),
 };

@@ -1,9 +1,9 @@
 // Food business licence or registration (FSSAI). The kind of business opens a section of activities;
 // an activity is sent as its section's prefix, its heading, its box if any, and the choice.
 import { wholeRupees } from './price';
-import { choice, district, PINCODE, state, text, YES_NO } from './common';
+import { choice, district, PINCODE, state, text, YES_NO, SAMPLE_DATE } from './common';
 import { pattern } from './patterns';
-import type { KeyRule, ServiceContract, WireRecord } from './rules';
+import type { KeyRule, ServiceContract, StandInData, WireRecord } from './rules';
 import { isAbsent } from './rules';
 import { services } from './services';
 
@@ -267,4 +267,42 @@ export const fssaiContract: ServiceContract = {
     body: (record) => [['appid', record.Business as string | undefined]],
     rupees: (rows) => wholeRupees(rows[0]?.price),
   },
+  // The expiry date, set empty at Submit, follows the activities.
+  wireOrder: [
+    'date',
+    'applicationfor',
+    'company_name',
+    'state',
+    'district',
+    'village',
+    'address',
+    'pincode',
+    'no_years',
+    'located',
+    'Business',
+    'hawker',
+    'expirydate',
+  ],
+};
+
+/** What the stand-in serves of the service besides its rules; the app never loads it. */
+export const fssaiStandIn: StandInData = {
+  service: services.fssai_reg,
+  offer: { service_name: 'FSSAI', title_show: 'Food Licence (FSSAI)' },
+  documents:
+    'Aadhaar card and PAN card, passport size photo and signature, electricity bill or rent agreement of the premises (compulsory).',
+  sample: () => ({
+    date: SAMPLE_DATE,
+    applicationfor: 'New',
+    company_name: 'Asha Foods',
+    state: 'Goa',
+    district: 'North Goa',
+    village: 'Panaji',
+    address: 'Market Road',
+    pincode: '403001',
+    no_years: '2',
+    located: 'No',
+    Business: '1',
+    hawker: true,
+  }),
 };

@@ -10,8 +10,9 @@ import {
   rateByOrganisation,
   state,
   text,
+  SAMPLE_DATE,
 } from './common';
-import type { ServiceContract } from './rules';
+import type { ServiceContract, StandInData } from './rules';
 import { services } from './services';
 
 export const TAXPAYER_KINDS = [
@@ -37,4 +38,34 @@ export const gstContract: ServiceContract = {
     mobile: MOBILE,
   },
   price: rateByOrganisation('get_gst_ratecard.php'),
+  wireOrder: [
+    'date',
+    'iam',
+    'state',
+    'district',
+    'organization_type',
+    'name_business',
+    'pan',
+    'email',
+    'mobile',
+  ],
+};
+
+/** What the stand-in serves of the service besides its rules; the app never loads it. */
+export const gstStandIn: StandInData = {
+  service: services.gst_reg,
+  offer: { service_name: 'GST', title_show: 'GST Registration' },
+  documents:
+    'Aadhaar card and PAN card, cancelled cheque, electricity bill or rent agreement of the business place, passport size photo.',
+  sample: () => ({
+    date: SAMPLE_DATE,
+    iam: 'Taxpayer',
+    state: 'Goa',
+    district: 'North Goa',
+    organization_type: 'Proprietary',
+    name_business: 'Asha Stores',
+    pan: 'ABCDE1234F',
+    email: 'asha@example.com',
+    mobile: '9876543210',
+  }),
 };

@@ -1,6 +1,6 @@
 // ISO certification: priced by a key derived from the kind (IAF or not) and the standard.
-import { choice, datetime, district, named, state, text } from './common';
-import type { ServiceContract, WireRecord } from './rules';
+import { choice, datetime, district, named, state, text, SAMPLE_DATE } from './common';
+import type { ServiceContract, StandInData, WireRecord } from './rules';
 import { services } from './services';
 
 export const IAF = 'IAF';
@@ -57,4 +57,50 @@ export const isoContract: ServiceContract = {
   },
   check,
   price: named((record) => isoPriceKey(record.isotype, record.iaftype)),
+  wireOrder: [
+    'date',
+    'Date',
+    'company_name',
+    'state',
+    'district',
+    'address',
+    'description',
+    'isotype',
+    'iaftype',
+  ],
+};
+
+/** What the stand-in serves of the service besides its rules; the app never loads it. */
+export const isoStandIn: StandInData = {
+  service: services.iso_reg,
+  offer: { service_name: 'ISO', title_show: 'ISO Certification' },
+  documents:
+    'Company PAN card, GST or Udyam certificate, address proof of the firm, letterhead, visiting card, scope of the business.',
+  prices: {
+    'iaf_ISO 9001:2015 QMS': '8999.00',
+    'iaf_ISO 14001:2015 EMS': '9999.00',
+    'iaf_ISO 45000': '10999.00',
+    'iaf_ISO 22000:2018': '11999.00',
+    'iaf_ISO 270001 / ISO 200001': '14999.00',
+    'iaf_ISO 13485:2016': '12999.00',
+    'non_iaf_ISO 9001:2015 QMS': '3999.00',
+    'non_iaf_ISO 14001:2015 EMS': '4499.00',
+    'non_iaf_OHSAS 18001 / ISO 45000': '4999.00',
+    'non_iaf_ISO 22000 / HACCP': '5499.00',
+    'non_iaf_ISO 270001 / ISO 200001': '6999.00',
+    'non_iaf_ISO 13485': '5999.00',
+    'non_iaf_CE Marking': '7999.00',
+    non_GMP: '4999.00',
+  },
+  sample: () => ({
+    date: SAMPLE_DATE,
+    Date: SAMPLE_DATE,
+    company_name: 'Asha Foods',
+    state: 'Goa',
+    district: 'North Goa',
+    address: 'Verna',
+    description: 'Food processing',
+    isotype: 'IAF',
+    iaftype: 'ISO 9001:2015 QMS',
+  }),
 };

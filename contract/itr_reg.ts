@@ -1,6 +1,6 @@
 // Income-tax return filing, for a salaried person or a business, each at its own price.
 import { AADHAAR, choice, named, PAN, text, YES_NO } from './common';
-import type { ServiceContract, WireRecord } from './rules';
+import type { ServiceContract, StandInData, WireRecord } from './rules';
 import { services } from './services';
 
 export const SALARIED = 'Salaried';
@@ -33,4 +33,28 @@ export const itrContract: ServiceContract = {
   },
   check,
   price: named((record) => (typeof record.type === 'string' ? `${record.type}-ITR` : undefined)),
+  // The return's type follows the user type at once.
+  wireOrder: ['user_type', 'type', 'name', 'pan', 'adhar', 'mediclaim', 'insurance', 'formorbank'],
+};
+
+/** What the stand-in serves of the service besides its rules; the app never loads it. */
+export const itrStandIn: StandInData = {
+  service: services.itr_reg,
+  offer: { service_name: 'ITR', title_show: 'Income Tax Return (ITR)' },
+  documents:
+    'Aadhaar card and PAN card, mediclaim and insurance policies, Form 16 for salaried persons, bank statement for business persons.',
+  prices: {
+    'Salaried-ITR': '799.00',
+    'Business-ITR': '1499.00',
+  },
+  sample: () => ({
+    user_type: 'Salaried',
+    type: 'Salaried',
+    name: 'Asha Patil',
+    pan: 'ABCDE1234F',
+    adhar: '234567890123',
+    mediclaim: 'No',
+    insurance: 'No',
+    formorbank: 'Yes',
+  }),
 };

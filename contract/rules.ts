@@ -60,6 +60,24 @@ export interface ServiceContract {
   /** The rules across keys: the key found at fault, or undefined. */
   check?: (record: WireRecord) => string | undefined;
   price: PriceRule;
+  /** The keys in the order the app sends them, between `MemID` and the order. */
+  wireOrder: readonly string[];
+}
+
+/**
+ * The stand-in's data of a service: its row in the services list, its documents, fees and a valid record.
+ * Declared beside the contract but apart from it, so that the app's form chunks leave it out.
+ */
+export interface StandInData {
+  service: ServiceIdentity;
+  /** Its row of get_service.php, besides the service key and the confirmation route. */
+  offer: { service_name: string; title_show: string };
+  /** Its text of doc_list.php, under the offer's `title_show`. */
+  documents: string;
+  /** Its rows of the fee table (view_cost.php), in rupees, where the service is priced from it. */
+  prices?: Readonly<Record<string, string>>;
+  /** A valid record in the order a customer fills the form, its list values taken from the reference lists. */
+  sample: (rows: ReferenceRows) => WireRecord;
 }
 
 const ISO_DATETIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;

@@ -1,7 +1,7 @@
 // Trademark registration.
-import { choice, datetime, named, text } from './common';
+import { choice, datetime, named, text, SAMPLE_DATE } from './common';
 import { pattern } from './patterns';
-import type { ServiceContract } from './rules';
+import type { ServiceContract, StandInData } from './rules';
 import { services } from './services';
 
 export const APPLICANT_NATURES = [
@@ -33,4 +33,37 @@ export const trademarkContract: ServiceContract = {
     service: text(2000, { multiline: true }),
   },
   price: named('Trade_Mark'),
+  wireOrder: [
+    'date',
+    'name',
+    'trading_as',
+    'address',
+    'nature',
+    'category_mark',
+    'description_mark',
+    'language',
+    'service',
+  ],
+};
+
+/** What the stand-in serves of the service besides its rules; the app never loads it. */
+export const trademarkStandIn: StandInData = {
+  service: services.trademark_reg,
+  offer: { service_name: 'Trademark', title_show: 'Trademark Registration' },
+  documents:
+    'Aadhaar card and PAN card, passport size photo, signature photo, cancelled cheque, electricity bill or rent agreement, the logo or word mark.',
+  prices: {
+    Trade_Mark: '6999.00',
+  },
+  sample: () => ({
+    date: SAMPLE_DATE,
+    name: 'Asha Patil',
+    trading_as: 'Asha Foods',
+    address: 'Market Road, Panaji',
+    nature: 'Individual',
+    category_mark: 'Word Mark',
+    description_mark: 'A green leaf\nover a bowl',
+    language: 'Konkani',
+    service: 'Packaged food',
+  }),
 };

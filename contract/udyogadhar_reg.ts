@@ -11,9 +11,10 @@ import {
   state,
   text,
   YES_NO,
+  SAMPLE_DATE,
 } from './common';
 import { pattern } from './patterns';
-import type { ServiceContract } from './rules';
+import type { ServiceContract, StandInData } from './rules';
 import { services } from './services';
 
 export const udyamContract: ServiceContract = {
@@ -35,4 +36,44 @@ export const udyamContract: ServiceContract = {
     organization_type: choice(ORGANISATION_TYPES),
   },
   price: rateByOrganisation('get_ua_rate_card.php'),
+  wireOrder: [
+    'Date',
+    'nic_code',
+    'gstitr',
+    'lastyearitr',
+    'pannumber',
+    'adhar_number',
+    'owner_name',
+    'enterprise_name',
+    'state',
+    'district',
+    'address',
+    'investment',
+    'total_emp',
+    'organization_type',
+  ],
+};
+
+/** What the stand-in serves of the service besides its rules; the app never loads it. */
+export const udyamStandIn: StandInData = {
+  service: services.udyogadhar_reg,
+  offer: { service_name: 'Udyam', title_show: 'Udyam / MSME Registration' },
+  documents:
+    'Aadhaar card linked to the mobile number, PAN card, bank account details (cancelled cheque, optional).',
+  sample: () => ({
+    Date: SAMPLE_DATE,
+    nic_code: '123',
+    gstitr: 'YES',
+    lastyearitr: 'Yes',
+    pannumber: 'ABCDE1234F',
+    adhar_number: '234567890123',
+    owner_name: 'Asha Patil',
+    enterprise_name: 'Asha Stores',
+    state: 'Goa',
+    district: 'North Goa',
+    address: 'Plot 4 Verna',
+    investment: '200000',
+    total_emp: '12',
+    organization_type: 'Proprietary',
+  }),
 };

@@ -4,7 +4,7 @@ import { newCustomer, payInSandbox, signIn, submitAndRead } from './helpers';
 test.describe('GST return, ESIC/PF, labour contract, trademark and ISO applications, opened by their routes', () => {
   test.beforeEach(async ({ page }) => signIn(page, await newCustomer(page)));
 
-  test('GST return: priced from the rate list loaded at opening', async ({ page }) => {
+  test('GST return (gstreturn): priced from the rate list loaded at opening', async ({ page }) => {
     const rates = page.waitForResponse('**/get_gstreturn_rate.php');
     await page.goto('/gstreturn');
     await rates;
@@ -27,7 +27,7 @@ test.describe('GST return, ESIC/PF, labour contract, trademark and ISO applicati
     await expect(page).toHaveURL(/\/view_gstreturn$/);
   });
 
-  test('ESIC/PF', async ({ page }) => {
+  test('ESIC/PF (environment_reg)', async ({ page }) => {
     await page.goto('/environment_reg');
     await page.getByLabel('Business Name').fill('Patil Works');
     await page.getByLabel('Business Address').fill('Plot 4, MIDC');
@@ -46,7 +46,7 @@ test.describe('GST return, ESIC/PF, labour contract, trademark and ISO applicati
     await expect(page).toHaveURL(/\/view_environment$/);
   });
 
-  test('labour contract licence', async ({ page }) => {
+  test('labour contract licence (labourcontract)', async ({ page }) => {
     await page.goto('/labourcontract');
     await page.getByLabel('Business Name').fill('Patil Contractors');
     await page.getByLabel('State / UT').selectOption('Goa');
@@ -64,7 +64,7 @@ test.describe('GST return, ESIC/PF, labour contract, trademark and ISO applicati
     await expect(page).toHaveURL(/\/view_labourcontract$/);
   });
 
-  test('trademark: the text areas keep their line breaks', async ({ page }) => {
+  test('trademark (trademark_reg): the text areas keep their line breaks', async ({ page }) => {
     await page.goto('/trademark_reg');
     await page.getByLabel('Name', { exact: true }).fill('Asha Patil');
     await page.getByLabel('Trading As/Trademark Name').fill('Patil Spices');
@@ -87,7 +87,7 @@ test.describe('GST return, ESIC/PF, labour contract, trademark and ISO applicati
     await expect(page).toHaveURL(/\/view_trademark$/);
   });
 
-  test('ISO: the category list follows the kind; non_GMP priced; paid, then the document list', async ({
+  test('ISO (iso_reg): the category list follows the kind; non_GMP priced; paid, then the document list', async ({
     page,
   }) => {
     await page.goto('/iso_reg');

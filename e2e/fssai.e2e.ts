@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { newCustomer, nextAlert, signIn } from './helpers';
 
 test.describe('Food licence', () => {
-  test('a manufacturer with a slaughtering tier, storage choices kept after a change of kind, paid', async ({
+  test('fssai_reg: a manufacturer with a slaughtering tier, storage choices kept after a change of kind, paid', async ({
     page,
   }) => {
     const customer = await newCustomer(page);

@@ -14,7 +14,7 @@ async function fillIec(page: Page): Promise<void> {
 }
 
 test.describe('Import Export Code', () => {
-  test('the road of one application: home tile, form, price, order, submit, sandbox payment, confirmation', async ({
+  test('the road of one application (iec_reg): home tile, form, price, order, submit, sandbox payment, confirmation', async ({
     page,
   }) => {
     const customer = await newCustomer(page);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { services } from '../contract/services';
 import { HOME_TILES, newCustomer, signIn } from './helpers';
 
 const SIZES = [
@@ -27,32 +28,21 @@ const FROM_HOME: readonly [string, (page: Page) => Promise<void>][] = [
   ]),
 ];
 
-/** Screens reached by their route only. */
+const fromHome = new Set(FROM_HOME.map(([route]) => route));
+
+/**
+ * Screens reached by their route only: among them the services without a tile of their own and the
+ * pages shown after a payment.
+ */
 const BY_ROUTE = [
   'login',
   'registration',
   'forgotpass',
-  'company_reg',
-  'gstreturn',
-  'environment_reg',
-  'labourcontract',
-  'trademark_reg',
-  'iso_reg',
+  ...Object.keys(services).filter((route) => !fromHome.has(route)),
   'services',
-  ...[
-    'shopact',
-    'fssai',
-    'gst',
-    'gstreturn',
-    'udyogadhar',
-    'pan',
-    'environment',
-    'labourcontract',
-    'ice',
-    'company',
-    'trademark',
-    'itr',
-  ].map((name) => `view_${name}`),
+  ...Object.values(services)
+    .map((service) => service.confirmationRoute)
+    .filter((route) => !fromHome.has(route)),
 ];
 
 /** Waits for the screen's content and its next frame. */

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { newCustomer, nextAlert, payInSandbox, signIn, submitAndRead } from './helpers';
 
 test.describe('GST, Udyam, PAN card, company and income-tax return applications', () => {
-  test('GST registration from its home tile, priced by type of organisation', async ({ page }) => {
+  test('GST registration (gst_reg) from its home tile, priced by type of organisation', async ({ page }) => {
     await signIn(page, await newCustomer(page));
     await page.getByRole('button', { name: /New GST Number/ }).click();
     await expect(page.getByRole('heading', { name: 'Application for New GST Number' })).toBeVisible();
@@ -29,7 +29,7 @@ test.describe('GST, Udyam, PAN card, company and income-tax return applications'
     await expect(page.getByRole('row').nth(1)).toContainText('Success');
   });
 
-  test('Udyam registration with nic_code and Date, paid', async ({ page }) => {
+  test('Udyam registration (udyogadhar_reg) with nic_code and Date, paid', async ({ page }) => {
     await signIn(page, await newCustomer(page));
     await page.getByRole('button', { name: /Udyam\/Udyog\/MSME/ }).click();
     await page.getByLabel('Do you have GST Number?').selectOption('NO');
@@ -58,7 +58,7 @@ test.describe('GST, Udyam, PAN card, company and income-tax return applications'
     await expect(page).toHaveURL(/\/view_udyogadhar$/);
   });
 
-  test('PAN card: "NO" to the linked mobile stops the application; "YES" leads to payment', async ({
+  test('PAN card (pan_reg): "NO" to the linked mobile stops the application; "YES" leads to payment', async ({
     page,
   }) => {
     await signIn(page, await newCustomer(page));
@@ -88,7 +88,7 @@ test.describe('GST, Udyam, PAN card, company and income-tax return applications'
     await expect(page).toHaveURL(/\/view_pan$/);
   });
 
-  test('company registration through its information page, priced by firm type and directors', async ({
+  test('company registration (company_reg) through its information page, priced by firm type and directors', async ({
     page,
   }) => {
     await signIn(page, await newCustomer(page));
@@ -118,7 +118,7 @@ test.describe('GST, Udyam, PAN card, company and income-tax return applications'
   });
 
   for (const variant of ['Salaried', 'Business'] as const) {
-    test(`income-tax return, ${variant}: its own sub-form, price and alert`, async ({ page }) => {
+    test(`income-tax return (itr_reg), ${variant}: its own sub-form, price and alert`, async ({ page }) => {
       await signIn(page, await newCustomer(page));
       await page.getByRole('button', { name: /ITR/ }).click();
       await expect(page.getByRole('button', { name: 'Submit Now' })).toHaveCount(0);

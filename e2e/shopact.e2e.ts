@@ -12,7 +12,7 @@ async function fillCommon(page: Page): Promise<void> {
 }
 
 test.describe('Shop Act licence', () => {
-  test('Maharashtra: division, district and ward, Marathi labels, priced by firm type and workers, paid', async ({
+  test('shopact_reg in Maharashtra: division, district and ward, Marathi labels, priced by firm type and workers, paid', async ({
     page,
   }) => {
     const customer = await newCustomer(page);

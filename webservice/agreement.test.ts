@@ -122,111 +122,6 @@ function candidates(rule: KeyRule, base: unknown, record: WireRecord): unknown[]
   ];
 }
 
-/** The members of each sample record as the app sends them, between MemID and the order. */
-const WIRE_ORDER: Readonly<Record<string, readonly string[]>> = {
-  // The categories go out cleared (null) from the change of State on, before the district.
-  shopact_reg: [
-    'date',
-    'state',
-    'est_nature',
-    'estab_type',
-    'district',
-    'name_est',
-    'address',
-    'est_type',
-    'office_address',
-    'employer_name',
-    'employer_address',
-    'total_emp',
-    'cat_type',
-    'agree',
-  ],
-  // The expiry date, set empty at Submit, follows the activities.
-  fssai_reg: [
-    'date',
-    'applicationfor',
-    'company_name',
-    'state',
-    'district',
-    'village',
-    'address',
-    'pincode',
-    'no_years',
-    'located',
-    'Business',
-    'hawker',
-    'expirydate',
-  ],
-  gst_reg: [
-    'date',
-    'iam',
-    'state',
-    'district',
-    'organization_type',
-    'name_business',
-    'pan',
-    'email',
-    'mobile',
-  ],
-  gstreturn: ['type', 'businessname', 'gstno', 'no_of_month', 'lastreturnfile'],
-  udyogadhar_reg: [
-    'Date',
-    'nic_code',
-    'gstitr',
-    'lastyearitr',
-    'pannumber',
-    'adhar_number',
-    'owner_name',
-    'enterprise_name',
-    'state',
-    'district',
-    'address',
-    'investment',
-    'total_emp',
-    'organization_type',
-  ],
-  pan_reg: ['Date', 'adhar_number', 'markques', 'mobile'],
-  environment_reg: ['date', 'company_name', 'address', 'total_emp', 'investment'],
-  labourcontract: ['businessname', 'state', 'district', 'email', 'mobile', 'no_of_labour'],
-  iec_reg: ['date', 'name', 'address', 'state', 'district', 'city', 'pincode', 'pan', 'firm_type'],
-  company_reg: [
-    'date',
-    'state',
-    'district',
-    'company_name',
-    'company_name2',
-    'address',
-    'firm_type',
-    'capital',
-    'director',
-    'comp_objective',
-  ],
-  trademark_reg: [
-    'date',
-    'name',
-    'trading_as',
-    'address',
-    'nature',
-    'category_mark',
-    'description_mark',
-    'language',
-    'service',
-  ],
-  iso_reg: [
-    'date',
-    'Date',
-    'company_name',
-    'state',
-    'district',
-    'address',
-    'description',
-    'isotype',
-    'iaftype',
-  ],
-  // The return's type follows the user type at once.
-  itr_reg: ['user_type', 'type', 'name', 'pan', 'adhar', 'mediclaim', 'insurance', 'formorbank'],
-};
-
 const trimmedEqual = (sent: unknown, tried: unknown): boolean =>
   typeof tried === 'string' ? sent === tried.trim() : sent === tried;
 
@@ -240,7 +135,7 @@ describe.each(serviceContracts.map((contract) => [contract.service.route, contra
       expect([...hidden]).toEqual([]);
       expect(sent).toBeDefined();
       // Members in the order first set: MemID and the opening's keys, then as the customer fills the form.
-      expect(Object.keys(sent!)).toEqual(['MemID', ...WIRE_ORDER[route]!, 'order_id', 'amount']);
+      expect(Object.keys(sent!)).toEqual(['MemID', ...contract.wireOrder, 'order_id', 'amount']);
       const stored = readSubmitted(db, contract, sent!);
       expect(stored).toMatchObject({ rupees: sent!.amount });
     });

@@ -5,7 +5,7 @@ import type { FormDef } from '../shell/form/fields';
 import type { ScreenPorts } from '../shell/ports';
 import type { SubmissionSettings } from './flow';
 import type { ServiceContract } from '../../contract/rules';
-import type { ServiceIdentity as ContractIdentity } from '../../contract/services';
+import type { ServiceIdentity } from '../../contract/services';
 
 /** Stands for the moment the screen opened, among the keys set at opening. */
 export const NOW = Symbol('now');
@@ -56,12 +56,10 @@ export interface SubmissionDef<Op extends string> {
     Partial<SubmissionSettings>;
 }
 
-/** What a form screen needs to know of its service: the contract's identity and the screen's own parts. */
-export interface ServiceIdentity extends ContractIdentity {
+/** What a form screen needs to know of its service: the contract's identity and its title bar. */
+export interface FormService extends ServiceIdentity {
   /** The form screen's title bar. */
   title: string;
-  /** The route shown once a payment is recorded. */
-  confirmation: { route: string };
 }
 
 export interface ServiceFormDef<Op extends string = string> {

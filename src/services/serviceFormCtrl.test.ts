@@ -4,14 +4,14 @@ import { defineServiceForm, NOW } from './serviceForm';
 const { createServiceFormCtrl } = await import('./serviceFormCtrl');
 const { fakePorts, settle } = await import('../testing/fakePorts');
 const { SessionEndedError, TransportError, UNREACHABLE } = await import('../shell/webservice');
-type ServiceIdentity = import('./serviceForm').ServiceIdentity;
+type FormService = import('./serviceForm').FormService;
 type ServiceContract = import('../../contract/rules').ServiceContract;
 
-const service: ServiceIdentity = {
+const service: FormService = {
   route: 'test_reg',
   serviceKey: 'TEST',
   title: 'Test',
-  confirmation: { route: 'view_test' },
+  confirmationRoute: 'view_test',
   submitEndpoint: 'add_test.php',
   entryDate: 'date',
 };
@@ -20,6 +20,7 @@ const contract: ServiceContract = {
   service,
   keys: {},
   price: { method: 'GET', endpoint: 'test_cost.php', rupees: () => 100 },
+  wireOrder: [],
 };
 
 const definition = defineServiceForm({

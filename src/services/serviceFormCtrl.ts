@@ -11,7 +11,7 @@ import { SessionEndedError, TransportError, UNREACHABLE } from '../shell/webserv
 import { createCheckoutContext } from '../payment/checkoutContext';
 import { submitApplication } from './flow';
 import type { PaymentPorts } from '../payment/payment';
-import { NOW, type ListDef, type ServiceFormDef, type ServiceIdentity } from './serviceForm';
+import { NOW, type ListDef, type ServiceFormDef, type FormService } from './serviceForm';
 
 /** The kinds of field whose answer can show others. */
 const CHOICES = new Set(['select', 'radio', 'checkbox']);
@@ -19,11 +19,7 @@ const CHOICES = new Set(['select', 'radio', 'checkbox']);
 export type ServiceFormCtrl<Op extends string> = ReturnType<typeof buildCtrl<Op>> &
   Record<Op, () => Promise<void>>;
 
-function buildCtrl<Op extends string>(
-  def: ServiceFormDef<Op>,
-  service: ServiceIdentity,
-  ports: PaymentPorts,
-) {
+function buildCtrl<Op extends string>(def: ServiceFormDef<Op>, service: FormService, ports: PaymentPorts) {
   const form = createForm(def.form);
   const checkout = createCheckoutContext(ports);
   const lists = def.lists ?? [];
@@ -300,7 +296,7 @@ function buildCtrl<Op extends string>(
       if (!submission) return Promise.resolve();
       const settings = {
         serviceKey: service.serviceKey,
-        routeAfterPayment: `/${service.confirmation.route}`,
+        routeAfterPayment: `/${service.confirmationRoute}`,
         submitEndpoint: def.contract.service.submitEndpoint,
         price: { rule: def.contract.price },
         ...submission.settings,
@@ -318,7 +314,7 @@ function buildCtrl<Op extends string>(
 /** The screen's logic: the form, its opening, its changes, and one operation per change and Submit by name. */
 export function createServiceFormCtrl<Op extends string>(
   def: ServiceFormDef<Op>,
-  service: ServiceIdentity,
+  service: FormService,
   ports: PaymentPorts,
 ): ServiceFormCtrl<Op> {
   const ctrl = buildCtrl(def, service, ports);

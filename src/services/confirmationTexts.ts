@@ -1,0 +1,2 @@
+// A heading that several confirmation pages share.
+export const ON_WHATSAPP = 'Please send following documents on Whats app:-';
