@@ -4,7 +4,8 @@
 // store, the app lets a customer submit.
 import { describe, expect, it } from 'vitest';
 
-const { openDb, listRows } = await import('./db');
+const { openDb } = await import('./db');
+const { listRows } = await import('./referenceRows');
 const { listEndpoints } = await import('./referenceLists');
 const { readSubmitted, referenceRows, serviceContracts } = await import('./serviceForms');
 const { sampleRecords, valueOfAnotherParent } = await import('./samples');

@@ -2,6 +2,7 @@
 // the reference lists. The agreement test and the fuzz start from these and change one member at a time.
 import type { KeyRule, ReferenceRows, WireRecord } from '../contract/rules';
 import type { Db } from './db';
+import { referenceRows } from './referenceRows';
 
 const DATE = '2024-01-15T04:30:00.000Z';
 const first = (rows: ReferenceRows, list: string, member: string, parent = ''): string =>
@@ -153,8 +154,6 @@ export function valueOfAnotherParent(db: Db, rule: KeyRule, record: WireRecord):
   const list = rule.list;
   if (!list?.parent) return undefined;
   const name = typeof list.name === 'function' ? list.name(record) : list.name;
-  const found = db
-    .prepare('SELECT data FROM reference_rows WHERE list = ? AND parent <> ? LIMIT 1')
-    .get(name, String(record[list.parent] ?? '')) as { data: string } | undefined;
-  return found ? String((JSON.parse(found.data) as Record<string, unknown>)[list.member]) : undefined;
+  const found = referenceRows(db).textNotUnder(name, String(record[list.parent] ?? ''));
+  return found ? String((JSON.parse(found) as Record<string, unknown>)[list.member]) : undefined;
 }

@@ -2,7 +2,7 @@
 import { isRecord, records, status, text } from '../shell/answer';
 import type { WireValue } from '../shell/encoding';
 import type { PriceRule, WireRecord as ContractRecord } from '../../contract/rules';
-import { wholeRupees } from '../../contract/price';
+import { paise, wholeRupees } from '../../contract/price';
 import { failureNotice, TransportError } from '../shell/webservice';
 import { jsonBody } from '../shell/encoding';
 import type { CheckoutError } from '../payment/checkout';
@@ -125,7 +125,7 @@ export async function submitApplication(
     if (replayed !== undefined) {
       orderId = replayed;
     } else {
-      const order = await ports.postForm('kovalo_app_orderapi.php', [['amount', rupees * 100]]);
+      const order = await ports.postForm('kovalo_app_orderapi.php', [['amount', paise(rupees)]]);
       orderId = text(isRecord(order) ? order : undefined, 'Information');
     }
     form.assign('order_id', orderId === '' ? undefined : orderId);
@@ -153,7 +153,7 @@ export async function submitApplication(
   await ports.alert(settings.submitAlert);
   await payAndRecord(
     {
-      options: checkoutOptions(context, orderId, rupees * 100, settings.checkoutDescription),
+      options: checkoutOptions(context, orderId, paise(rupees), settings.checkoutDescription),
       payment: {
         memId: form.value('MemID'),
         name: settings.transactionName ?? settings.serviceKey,

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
-import { isDistrictOf, isService } from '../db';
+import { isDistrictOf, isService } from '../referenceRows';
 import { bodyOf, MALFORMED, textOf, type Body } from '../body';
 import { hashPassword, verifyPassword } from '../passwords';
 import { PasswordResets } from '../passwordResets';
