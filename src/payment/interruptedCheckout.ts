@@ -1,7 +1,7 @@
 // A checkout the system ended the app in (the customer away in a UPI app, the phone short of memory):
 // its order is noted when the checkout opens and forgotten once its outcome is handled. At the next
 // start, once signed in, the customer is told what became of that payment and where to see it.
-import { records, text } from '../shell/answer';
+import { records, memberText } from '../shell/answer';
 import type { ScreenPorts } from '../shell/ports';
 import { TransportError } from '../shell/webservice';
 
@@ -43,7 +43,8 @@ export async function reportInterruptedCheckout(ports: ScreenPorts): Promise<voi
       ['type', checkout.serviceKey],
     ]);
     paid = records(list).some(
-      (row) => text(row, 'order_id') === checkout.orderId && text(row, 'payment_status') === 'Success',
+      (row) =>
+        memberText(row, 'order_id') === checkout.orderId && memberText(row, 'payment_status') === 'Success',
     );
   } catch (error) {
     if (!(error instanceof TransportError)) throw error;

@@ -1,5 +1,5 @@
 // Paying an application later, on the gateway order made for it when it was submitted.
-import type { WireValue } from '../shell/encoding';
+import type { WireValue } from '../shell/webservice/encoding';
 import { paise } from '../../contract/price';
 import {
   cancelNotice,

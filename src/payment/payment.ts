@@ -2,7 +2,7 @@
 // Shared by the service forms, My Applications and the confirmation pages.
 import { forgetOpenCheckout, noteOpenCheckout } from './interruptedCheckout';
 import { status } from '../shell/answer';
-import type { WireValue } from '../shell/encoding';
+import type { WireValue } from '../shell/webservice/encoding';
 import { SessionEndedError, TransportError, UNREACHABLE } from '../shell/webservice';
 import { screenPorts, type ScreenPorts } from '../shell/ports';
 import type { UserDetails } from '../shell/lookups';

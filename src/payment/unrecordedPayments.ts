@@ -1,6 +1,6 @@
 // Payments the customer made whose transaction record did not reach the web service: kept in the local
 // store and sent again on the next start and when My Applications opens, until the web service answers.
-import type { WireValue } from '../shell/encoding';
+import type { WireValue } from '../shell/webservice/encoding';
 import { TransportError } from '../shell/webservice';
 import type { ScreenPorts } from '../shell/ports';
 

@@ -1,10 +1,10 @@
 // The submission flow shared by every service form: price, order, submit, checkout, transaction record.
-import { isRecord, records, status, text } from '../shell/answer';
-import type { WireValue } from '../shell/encoding';
+import { isRecord, records, status, memberText } from '../shell/answer';
+import type { WireValue } from '../shell/webservice/encoding';
 import type { PriceRule, WireRecord as ContractRecord } from '../../contract/rules';
 import { paise, wholeRupees } from '../../contract/price';
 import { failureNotice, TransportError } from '../shell/webservice';
-import { jsonBody } from '../shell/encoding';
+import { jsonBody } from '../shell/webservice/encoding';
 import type { CheckoutError } from '../payment/checkout';
 import {
   cancelNotice,
@@ -126,7 +126,7 @@ export async function submitApplication(
       orderId = replayed;
     } else {
       const order = await ports.postForm('kovalo_app_orderapi.php', [['amount', paise(rupees)]]);
-      orderId = text(isRecord(order) ? order : undefined, 'Information');
+      orderId = memberText(isRecord(order) ? order : undefined, 'Information');
     }
     form.assign('order_id', orderId === '' ? undefined : orderId);
     form.assign('amount', rupees);

@@ -1,5 +1,5 @@
 // The reference lookups that many screens make, each sent afresh whenever a screen is built.
-import { at, records, text } from './answer';
+import { at, records, memberText } from './answer';
 import type { WebPorts } from './ports';
 import type { Option } from './form/fields';
 
@@ -23,7 +23,10 @@ export const NO_USER: UserDetails = { ID: '', name: '', email: '', mobile: '', s
 
 function sameValueAndText(member: string) {
   return (answer: unknown): Option[] =>
-    records(answer).map((record) => ({ value: text(record, member), text: text(record, member) }));
+    records(answer).map((record) => ({
+      value: memberText(record, member),
+      text: memberText(record, member),
+    }));
 }
 
 export async function stateList(web: WebPorts): Promise<Option[]> {
@@ -39,31 +42,31 @@ export async function userDetails(memId: string | undefined, web: WebPorts): Pro
   const first = at(await web.postForm('view_user_details.php', [['MemID', memId]]), 0);
   if (!first) return { ...NO_USER };
   return {
-    ID: text(first, 'ID'),
-    name: text(first, 'name'),
-    email: text(first, 'email'),
-    mobile: text(first, 'mobile'),
-    state: text(first, 'state'),
-    district: text(first, 'district'),
+    ID: memberText(first, 'ID'),
+    name: memberText(first, 'name'),
+    email: memberText(first, 'email'),
+    mobile: memberText(first, 'mobile'),
+    state: memberText(first, 'state'),
+    district: memberText(first, 'district'),
   };
 }
 
 export async function gatewayKeyId(web: WebPorts): Promise<string> {
-  return text(at(await web.get('view_razorpayid.php'), 0), 'raz_key_id');
+  return memberText(at(await web.get('view_razorpayid.php'), 0), 'raz_key_id');
 }
 
 /** The contact texts by position; a position the answer does not reach is empty. */
 export async function contactStrings(web: WebPorts): Promise<(position: number) => string> {
   const answer = await web.get('contact_fetch_home.php');
-  return (position) => text(at(answer, position), 'whatsnum');
+  return (position) => memberText(at(answer, position), 'whatsnum');
 }
 
 export async function serviceList(web: WebPorts): Promise<ServiceEntry[]> {
   return records(await web.get('get_service.php')).map((record) => ({
-    service_name: text(record, 'service_name'),
-    title_show: text(record, 'title_show'),
-    fetch_value: text(record, 'fetch_value'),
-    pathname: text(record, 'pathname'),
+    service_name: memberText(record, 'service_name'),
+    title_show: memberText(record, 'title_show'),
+    fetch_value: memberText(record, 'fetch_value'),
+    pathname: memberText(record, 'pathname'),
   }));
 }
 

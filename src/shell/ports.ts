@@ -1,6 +1,6 @@
 // The ports through which screen logic reaches the web service and the screen's services.
 // Logic takes them as a parameter, so that one fake serves every screen's unit tests.
-import type { WireRecord } from './encoding';
+import type { OrderedRecord } from './webservice/encoding';
 import type { Answer } from './answer';
 import * as webservice from './webservice';
 import { alert, confirm } from './dialogs';
@@ -11,8 +11,8 @@ import { whenOnline } from './network';
 
 export interface WebPorts {
   get(endpoint: string): Promise<Answer>;
-  postForm(endpoint: string, record: WireRecord): Promise<Answer>;
-  postJson(endpoint: string, record: WireRecord): Promise<Answer>;
+  postForm(endpoint: string, record: OrderedRecord): Promise<Answer>;
+  postJson(endpoint: string, record: OrderedRecord): Promise<Answer>;
 }
 
 export interface ScreenPorts extends WebPorts {

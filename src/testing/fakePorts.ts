@@ -1,6 +1,6 @@
 // One fake web service, checkout and screen for the unit tests of every screen's logic.
 // Each endpoint answers from a queue (one answer per request; an Error is thrown) or from a function of the body.
-import { formBody, jsonBody } from '../shell/encoding';
+import { formBody, jsonBody } from '../shell/webservice/encoding';
 import type { PaymentPorts } from '../payment/payment';
 import type { CheckoutOutcome } from '../payment/checkout';
 

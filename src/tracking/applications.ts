@@ -1,7 +1,7 @@
 // The customer's applications of one service, as the web service lists them.
 import { status } from '../shell/answer';
 import type { WebPorts } from '../shell/ports';
-import type { WireValue } from '../shell/encoding';
+import type { WireValue } from '../shell/webservice/encoding';
 
 export type ApplicationsAnswer = { none: true } | { none: false; list: unknown };
 

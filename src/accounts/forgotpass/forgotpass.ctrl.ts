@@ -5,7 +5,7 @@ import { mobileField } from '../mobileField';
 import type { FormDef } from '../../shell/form/fields';
 import { pattern } from '../../shell/patterns';
 import { memberZeroId, status } from '../../shell/answer';
-import type { WireRecord } from '../../shell/encoding';
+import type { OrderedRecord } from '../../shell/webservice/encoding';
 import { LOGIN_PATH } from '../../shell/routes';
 import type { ScreenPorts } from '../../shell/ports';
 import { unlessOffline, UNREACHABLE } from '../../shell/webservice';
@@ -43,7 +43,7 @@ export const newPasswordForm: FormDef = {
 
 export function createForgotpassCtrl(ports: ScreenPorts) {
   /** The answer, or undefined after a transport failure, which leaves the screen as it was. */
-  async function send(endpoint: string, record: WireRecord): Promise<unknown> {
+  async function send(endpoint: string, record: OrderedRecord): Promise<unknown> {
     ports.showOverlay();
     const answer = await unlessOffline(ports.postJson(endpoint, record));
     ports.hideOverlay();

@@ -2,15 +2,15 @@
 // sent at once: it waits for this small module and the web-service client, not for the app. The sign-in
 // screen then carries the answer out as its own.
 import type { Answer } from '../../shell/answer';
-import type { WireRecord } from '../../shell/encoding';
+import type { OrderedRecord } from '../../shell/webservice/encoding';
 import type { FirstHtmlMarks } from '../../shell/adoption';
 
-export type PostJson = (endpoint: string, record: WireRecord) => Promise<Answer>;
+export type PostJson = (endpoint: string, record: OrderedRecord) => Promise<Answer>;
 
 let sent: Promise<Answer> | undefined;
 
 /** The sign-in record of the fields as typed, as the sign-in form keeps it: the number trimmed. */
-export function signInRecord(mobile: string, password: string): WireRecord {
+export function signInRecord(mobile: string, password: string): OrderedRecord {
   return [
     ['mobile', mobile.trim()],
     ['password', password],

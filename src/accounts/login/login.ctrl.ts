@@ -7,12 +7,12 @@ import { createForm } from '../../shell/form/engine';
 import { mobileField } from '../mobileField';
 import type { FormDef } from '../../shell/form/fields';
 import { pattern } from '../../shell/patterns';
-import { memberZeroId, at, status, text, type Answer } from '../../shell/answer';
+import { memberZeroId, at, status, memberText, type Answer } from '../../shell/answer';
 import { contactStrings } from '../../shell/lookups';
 import { titledDialog } from '../../shell/dialogs';
 import { HOME_PATH } from '../../shell/routes';
 import { openExternal } from '../../shell/external';
-import { settings } from '../../shell/settings';
+import { settings } from '../../shell/webservice/settings';
 import { exitApp } from '../../shell/platform';
 import type { ScreenPorts } from '../../shell/ports';
 import { unlessOffline } from '../../shell/webservice';
@@ -45,7 +45,7 @@ export function createLogCtrl(ports: ScreenPorts) {
   async function checkVersion(): Promise<void> {
     const answer = await ports.postForm('check_app_version_for_other.php', [['appname', APP_NAME]]);
     const first = at(answer, 0);
-    if (!first || text(first, 'app_versioncode') === APP_VERSION) return;
+    if (!first || memberText(first, 'app_versioncode') === APP_VERSION) return;
     const pressed = await titledDialog.show(
       'Update Version Alert !',
       'This version of Orvanta App become obsolete.Please go to Google Playstore to Update the latest version.',

@@ -5,7 +5,7 @@ import { clearHistory } from '../../shell/navigation';
 import { titledDialog } from '../../shell/dialogs';
 import type { ScreenPorts } from '../../shell/ports';
 import { openExternal } from '../../shell/external';
-import { settings, tenDigits } from '../../shell/settings';
+import { settings, tenDigits } from '../../shell/webservice/settings';
 import { LOGIN_PATH } from '../../shell/routes';
 
 export const WHATSAPP_MESSAGE =

@@ -1,6 +1,6 @@
 // The document list: which documents each service needs, as the web service gives them.
 import { reactive } from 'vue';
-import { records, text } from '../../shell/answer';
+import { records, memberText } from '../../shell/answer';
 import { unlessOffline } from '../../shell/webservice';
 import type { WebPorts } from '../../shell/ports';
 
@@ -11,8 +11,8 @@ export function createViewdocCtrl(web: WebPorts) {
     async open(): Promise<void> {
       // An answer that is not a list, or none, leaves the table with its headings alone.
       state.documents = records(await unlessOffline(web.get('doc_list.php'))).map((record) => ({
-        name: text(record, 'name'),
-        doctext: text(record, 'doctext'),
+        name: memberText(record, 'name'),
+        doctext: memberText(record, 'doctext'),
       }));
     },
   };

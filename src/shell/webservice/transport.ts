@@ -1,6 +1,6 @@
 // How one web-service request travels: through the browser's fetch in the web app, through the phone's
 // native HTTP in the phone app. Both hand over exactly the bytes the client built and give back the answer.
-import type { Answer } from './answer';
+import type { Answer } from '../answer';
 
 /** A request that failed in transport, timed out or was answered with an error status. */
 export class TransportError extends Error {

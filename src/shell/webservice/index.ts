@@ -2,8 +2,8 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { settings } from './settings';
 import { resolveEndpoint } from './serviceUrl';
-import { formBody, jsonBody, type WireRecord } from './encoding';
-import type { Answer } from './answer';
+import { formBody, jsonBody, type OrderedRecord } from './encoding';
+import type { Answer } from '../answer';
 import { SessionEndedError, TransportError, type Transport, type WireRequest } from './transport';
 import { fetchTransport } from './fetchTransport';
 import { createNativeTransport } from './nativeTransport';
@@ -40,12 +40,12 @@ export function get(endpoint: string): Promise<Answer> {
   return send({ method: 'GET', url: endpointUrl(endpoint) });
 }
 
-export function postForm(endpoint: string, record: WireRecord): Promise<Answer> {
+export function postForm(endpoint: string, record: OrderedRecord): Promise<Answer> {
   return send({ method: 'POST', url: endpointUrl(endpoint), body: formBody(record) });
 }
 
 /** JSON bodies go out with the form content type too; the web service expects it so. */
-export function postJson(endpoint: string, record: WireRecord): Promise<Answer> {
+export function postJson(endpoint: string, record: OrderedRecord): Promise<Answer> {
   return send({ method: 'POST', url: endpointUrl(endpoint), body: jsonBody(record) });
 }
 
