@@ -9,6 +9,8 @@ import { PasswordResets } from '../passwordResets';
 import { AttemptThrottle } from '../throttle';
 import { Devices } from '../devices';
 import { isCleanText } from '../../contract/text';
+import { endpoints } from '../../contract/wire';
+import { serve } from '../endpointRoute';
 
 const MOBILE = /^[6-9][0-9]{9}$/;
 const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,255}\.[A-Za-z]{2,}$/;
@@ -66,7 +68,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     return id === undefined ? { STATUS: 'Exist' } : { STATUS: 'Exist', 0: { ID: String(id) } };
   }
 
-  app.post('/login.php', async (request, reply) => {
+  serve(app, endpoints.signIn, async (request, reply) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
     const mobile = textOf(body, 'mobile') ?? '';
@@ -77,12 +79,12 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     return id === undefined ? { STATUS: 'Fail' } : { STATUS: 'Success', 0: { ID: String(id) } };
   });
 
-  app.post('/logout.php', async (request, reply) => {
+  serve(app, endpoints.signOut, async (request, reply) => {
     sessions.close(reply, request);
     return { STATUS: 'Success' };
   });
 
-  app.post('/reg_revised.php', async (request, reply) => {
+  serve(app, endpoints.signUp, async (request, reply) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
     const mobile = textOf(body, 'mobile')?.trim() ?? '';
@@ -129,7 +131,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     return { STATUS: 'Success', 0: { ID: String(inserted) } };
   });
 
-  app.post('/view_user_details.php', async (request, reply) => {
+  serve(app, endpoints.userDetails, async (request, reply) => {
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return { STATUS: 'Fail' };
     return db
@@ -139,7 +141,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
       .all(signedIn.memberId);
   });
 
-  app.post('/verify_mobile_email.php', async (request, reply) => {
+  serve(app, endpoints.verifyAccount, async (request, reply) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
     const mobile = textOf(body, 'mobile')?.trim() ?? '';
@@ -157,7 +159,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     return { STATUS: 'Success', 0: { ID: String(member.id) } };
   });
 
-  app.post('/set_new_password.php', async (request, reply) => {
+  serve(app, endpoints.setPassword, async (request, reply) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
     const memberId = Number(textOf(body, 'MemID'));
@@ -176,7 +178,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     return { STATUS: 'Success' };
   });
 
-  app.post('/deactivate_account.php', async (request, reply) => {
+  serve(app, endpoints.deactivateAccount, async (request, reply) => {
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return { STATUS: 'Fail' };
     db.prepare('UPDATE members SET active = 0 WHERE id = ?').run(signedIn.memberId);

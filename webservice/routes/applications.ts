@@ -11,6 +11,8 @@ import { createOrder, webhookSignature } from '../sandbox/gateway';
 import { applications, LIST_PAGE, type ApplicationRow } from '../applications';
 import { orders } from '../orders';
 import { payments } from '../payments';
+import { endpoints } from '../../contract/wire';
+import { serve } from '../endpointRoute';
 
 const FAIL = { STATUS: 'Fail' };
 
@@ -39,7 +41,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
   const hourAgo = () => new Date(Date.now() - 3_600_000).toISOString();
   const listsInFlight = new Map<number, number>();
 
-  app.post('/kovalo_app_orderapi.php', async (request, reply) => {
+  serve(app, endpoints.order, async (request, reply) => {
     const body = bodyOf(request);
     // Orders are made for signed-in customers only.
     if (sessions.signedIn(request, reply) === undefined || body === MALFORMED) return FAIL;
@@ -86,7 +88,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
     });
   }
 
-  app.post('/view_services.php', async (request, reply) => {
+  serve(app, endpoints.applications, async (request, reply) => {
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;
@@ -127,7 +129,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
     return reply.type('application/json; charset=utf-8').send(Readable.from(pages(), { objectMode: false }));
   });
 
-  app.post('/add_payment_transaction_of_kovalo_app.php', async (request, reply) => {
+  serve(app, endpoints.recordPayment, async (request, reply) => {
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;
@@ -142,7 +144,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
   });
 
   // The gateway tells of every captured payment, whether or not the app's record ever arrives.
-  app.post('/razorpay_webhook.php', async (request, reply) => {
+  serve(app, endpoints.gatewayWebhook, async (request, reply) => {
     const raw = rawBodyOf(request);
     const header = request.headers['x-razorpay-signature'];
     // Bytes against bytes of the same length: a header of other characters is simply not the signature.
