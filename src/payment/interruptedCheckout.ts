@@ -1,6 +1,7 @@
 // A checkout the system ended the app in (the customer away in a UPI app, the phone short of memory):
 // its order is noted when the checkout opens and forgotten once its outcome is handled. At the next
 // start, once signed in, the customer is told what became of that payment and where to see it.
+import { endpoints } from '../../contract/wire';
 import { records, memberText } from '../shell/answer';
 import type { ScreenPorts } from '../shell/ports';
 import { TransportError } from '../shell/webservice';
@@ -38,7 +39,7 @@ export async function reportInterruptedCheckout(ports: ScreenPorts): Promise<voi
   if (customer === undefined || customer === '' || checkout.memId !== customer) return;
   let paid = false;
   try {
-    const list = await ports.postForm('view_services.php', [
+    const list = await ports.postForm(endpoints.applications.name, [
       ['MemID', checkout.memId],
       ['type', checkout.serviceKey],
     ]);

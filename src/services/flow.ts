@@ -1,4 +1,5 @@
 // The submission flow shared by every service form: price, order, submit, checkout, transaction record.
+import { endpoints } from '../../contract/wire';
 import { isRecord, records, status, memberText } from '../shell/answer';
 import type { WireValue } from '../shell/webservice/encoding';
 import type { PriceRule, WireRecord as ContractRecord } from '../../contract/rules';
@@ -125,7 +126,7 @@ export async function submitApplication(
     if (replayed !== undefined) {
       orderId = replayed;
     } else {
-      const order = await ports.postForm('kovalo_app_orderapi.php', [['amount', paise(rupees)]]);
+      const order = await ports.postForm(endpoints.order.name, [['amount', paise(rupees)]]);
       orderId = memberText(isRecord(order) ? order : undefined, 'Information');
     }
     form.assign('order_id', orderId === '' ? undefined : orderId);

@@ -1,4 +1,5 @@
 // The reference lookups that many screens make, each sent afresh whenever a screen is built.
+import { endpoints } from '../../contract/wire';
 import { at, records, memberText } from './answer';
 import type { WebPorts } from './ports';
 import type { Option } from './form/fields';
@@ -39,7 +40,7 @@ export async function districtList(stateName: string, web: WebPorts): Promise<Op
 
 /** Only the members named here are kept: a password member in the answer is never read. */
 export async function userDetails(memId: string | undefined, web: WebPorts): Promise<UserDetails> {
-  const first = at(await web.postForm('view_user_details.php', [['MemID', memId]]), 0);
+  const first = at(await web.postForm(endpoints.userDetails.name, [['MemID', memId]]), 0);
   if (!first) return { ...NO_USER };
   return {
     ID: memberText(first, 'ID'),
@@ -52,7 +53,7 @@ export async function userDetails(memId: string | undefined, web: WebPorts): Pro
 }
 
 export async function gatewayKeyId(web: WebPorts): Promise<string> {
-  return memberText(at(await web.get('view_razorpayid.php'), 0), 'raz_key_id');
+  return memberText(at(await web.get(endpoints.gatewayKey.name), 0), 'raz_key_id');
 }
 
 /** The contact texts by position; a position the answer does not reach is empty. */

@@ -1,4 +1,5 @@
 // The customer's applications of one service, as the web service lists them.
+import { endpoints } from '../../contract/wire';
 import { status } from '../shell/answer';
 import type { WebPorts } from '../shell/ports';
 import type { WireValue } from '../shell/webservice/encoding';
@@ -10,7 +11,7 @@ export async function applicationsOf(
   serviceKey: string,
   web: WebPorts,
 ): Promise<ApplicationsAnswer> {
-  const answer = await web.postForm('view_services.php', [
+  const answer = await web.postForm(endpoints.applications.name, [
     ['MemID', memId],
     ['type', serviceKey],
   ]);

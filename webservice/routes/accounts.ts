@@ -2,18 +2,17 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
-import { isDistrictOf, isService } from '../referenceRows';
 import { bodyOf, MALFORMED, textOf, type Body } from '../body';
 import { hashPassword, verifyPassword } from '../passwords';
 import { PasswordResets } from '../passwordResets';
 import { AttemptThrottle } from '../throttle';
 import { Devices } from '../devices';
-import { isCleanText } from '../../contract/text';
-import { endpoints } from '../../contract/wire';
+import { keysFault, textPasses, type WireRecord } from '../../contract/rules';
+import { MOBILE } from '../../contract/common';
+import { SIGN_IN_KEYS, SIGN_UP_KEYS } from '../../contract/accounts';
+import { referenceRows } from '../serviceForms';
+import { endpoints, type Endpoint } from '../../contract/wire';
 import { serve } from '../endpointRoute';
-
-const MOBILE = /^[6-9][0-9]{9}$/;
-const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,255}\.[A-Za-z]{2,}$/;
 
 interface MemberRow {
   id: number;
@@ -21,12 +20,19 @@ interface MemberRow {
   credential: number;
 }
 
-const NAME = /^[a-zA-Z ]{1,25}$/;
-
-/** A text member, trimmed as the app trims it, within its length and the one text rule. */
-function text(body: Body, key: string, max: number): string | undefined {
-  const value = textOf(body, key)?.trim();
-  return value && value.length <= max && isCleanText(value) ? value : undefined;
+/**
+ * The members of a body under an endpoint's keys, as the rules judge them: texts as they are and numbers
+ * as their decimal text, as the other routes read them; a text trimmed when `trim`, as the form trims
+ * what is typed (never a password).
+ */
+function readKeys(keys: Endpoint['keys'], body: Body, trim: boolean): WireRecord {
+  const record: Record<string, unknown> = {};
+  for (const [key, rule] of Object.entries(keys)) {
+    const kind = rule.kind ?? 'text';
+    const value = kind === 'text' || kind === 'secret' ? (textOf(body, key) ?? body[key]) : body[key];
+    record[key] = trim && kind === 'text' && typeof value === 'string' ? value.trim() : value;
+  }
+  return record;
 }
 
 export function registerAccounts(app: FastifyInstance, { db, sessions, config }: Context): void {
@@ -34,6 +40,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
   const signIns = new AttemptThrottle(db, 'sign-in');
   const verifications = new AttemptThrottle(db, 'verification');
   const devices = new Devices(db);
+  const rows = referenceRows(db);
   const activeByMobile = db.prepare(
     'SELECT id, password_hash, credential FROM members WHERE mobile = ? AND active = 1',
   );
@@ -71,11 +78,10 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
   serve(app, endpoints.signIn, async (request, reply) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
-    const mobile = textOf(body, 'mobile') ?? '';
-    const password = textOf(body, 'password') ?? '';
+    const record = readKeys(SIGN_IN_KEYS, body, false);
     // Only a mobile number of the right form is counted, so the throttle's rows stay few.
-    if (!MOBILE.test(mobile) || password === '' || password.length > 200) return { STATUS: 'Fail' };
-    const id = await passwordSignIn(request, reply, mobile, password);
+    if (keysFault(SIGN_IN_KEYS, record, rows) !== undefined) return { STATUS: 'Fail' };
+    const id = await passwordSignIn(request, reply, record.mobile as string, record.password as string);
     return id === undefined ? { STATUS: 'Fail' } : { STATUS: 'Success', 0: { ID: String(id) } };
   });
 
@@ -87,22 +93,18 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
   serve(app, endpoints.signUp, async (request, reply) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
-    const mobile = textOf(body, 'mobile')?.trim() ?? '';
-    const password = textOf(body, 'password') ?? '';
-    const fields = {
-      name: text(body, 'name', 100),
-      email: text(body, 'email', 254),
-      state: text(body, 'state', 100),
-      district: text(body, 'district', 100),
-      requirement: text(body, 'type', 100),
-    };
-    if (!MOBILE.test(mobile) || password.length < 6 || password.length > 200) return { STATUS: 'Fail' };
-    if (Object.values(fields).some((value) => value === undefined) || !EMAIL.test(fields.email!)) {
-      return { STATUS: 'Fail' };
-    }
-    if (!NAME.test(fields.name!) || !isService(db, fields.requirement!)) return { STATUS: 'Fail' };
+    const record = readKeys(SIGN_UP_KEYS, body, true);
     // The whole body is checked before the number is looked up: a refusal tells nothing of the number.
-    if (!isDistrictOf(db, fields.state!, fields.district!)) return { STATUS: 'Fail' };
+    if (keysFault(SIGN_UP_KEYS, record, rows) !== undefined) return { STATUS: 'Fail' };
+    const mobile = record.mobile as string;
+    const password = record.password as string;
+    const fields = {
+      name: record.name as string,
+      email: record.email as string,
+      state: record.state as string,
+      district: record.district as string,
+      requirement: record.type as string,
+    };
     if (activeByMobile.get(mobile)) return existing(request, reply, mobile, password);
     const passwordHash = await hashPassword(password);
     // Another sign-up with this number may have finished while the password was hashed.
@@ -115,12 +117,12 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
-            fields.name!,
-            fields.email!,
+            fields.name,
+            fields.email,
             mobile,
-            fields.state!,
-            fields.district!,
-            fields.requirement!,
+            fields.state,
+            fields.district,
+            fields.requirement,
             passwordHash,
             new Date().toISOString(),
           ).lastInsertRowid,
@@ -146,7 +148,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     if (body === MALFORMED) return { STATUS: 'Fail' };
     const mobile = textOf(body, 'mobile')?.trim() ?? '';
     const email = textOf(body, 'email')?.trim().toLowerCase() ?? '';
-    if (!MOBILE.test(mobile) || email.length > 254) return { STATUS: 'Fail' };
+    if (!textPasses(MOBILE, mobile) || email.length > 254) return { STATUS: 'Fail' };
     // Limited per number across all clients, like sign-in; the account's own devices have their own limit.
     const device = devices.of(request, mobile);
     if (!verifications.begin(mobile, request.ip, device)) return { STATUS: 'Fail' };

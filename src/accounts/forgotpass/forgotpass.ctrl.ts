@@ -1,4 +1,5 @@
 // Password recovery: prove the account by mobile number and e-mail, then set a new password.
+import { endpoints } from '../../../contract/wire';
 import { ref } from 'vue';
 import { createForm } from '../../shell/form/engine';
 import { mobileField } from '../mobileField';
@@ -11,7 +12,7 @@ import type { ScreenPorts } from '../../shell/ports';
 import { unlessOffline, UNREACHABLE } from '../../shell/webservice';
 
 export const verificationForm: FormDef = {
-  patterns: { mm: pattern.mm, emails: pattern.emails },
+  patterns: { emails: pattern.emails },
   fields: [
     mobileField('Enter Registered Mobile No'),
     {
@@ -61,7 +62,7 @@ export function createForgotpassCtrl(ports: ScreenPorts) {
     step,
     async verify(): Promise<void> {
       if (!loginData.valid) return;
-      const answer = await send('verify_mobile_email.php', loginData.record);
+      const answer = await send(endpoints.verifyAccount.name, loginData.record);
       if (answer === undefined) return;
       const id = memberZeroId(answer);
       if (status(answer) === 'Fail' || id === undefined) {
@@ -74,7 +75,7 @@ export function createForgotpassCtrl(ports: ScreenPorts) {
     },
     async reset(): Promise<void> {
       if (!loginData2.valid) return;
-      const answer = await send('set_new_password.php', loginData2.record);
+      const answer = await send(endpoints.setPassword.name, loginData2.record);
       if (answer === undefined) return;
       if (status(answer) !== 'Success') {
         await ports.alert('Technical Error Please Contact To Support Team');
