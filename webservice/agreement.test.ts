@@ -316,14 +316,18 @@ describe('sign-up: the app and the web service agree', async () => {
     return line ? (JSON.parse(line.slice(signUp.length + 1)) as Record<string, unknown>) : undefined;
   }
 
-  /** Whether the web service takes a sign-up body: "Success" or "Exist", never "Fail". */
-  const accepted = async (body: Record<string, unknown>): Promise<boolean> =>
+  const { judgedBody } = await import('./judgedBody');
+  /** Whether the web service's sign-up route takes a body ("Success" or "Exist", never "Fail"). */
+  const taken = async (body: Record<string, unknown>): Promise<boolean> =>
     ((await service.post(signUp, body)) as { STATUS: string }).STATUS !== 'Fail';
+  /** Whether the web service takes a sign-up body by its rules, as its route judges it before any hashing. */
+  const accepted = async (body: Record<string, unknown>): Promise<boolean> =>
+    judgedBody(SIGN_UP_KEYS, body, rows, true) !== undefined;
 
   it('on the sample sign-up and its order of members', async () => {
     const sent = await appSignsUp(SIGN_UP);
     expect(Object.keys(sent!)).toEqual([...typed, 'appcode']);
-    expect(await accepted(sent!)).toBe(true);
+    expect(await taken(sent!)).toBe(true);
   });
 
   const LONG_LOCAL_PART = `${'a'.repeat(65)}@example.com`;
@@ -358,6 +362,6 @@ describe('sign-up: the app and the web service agree', async () => {
   it('takes an e-mail address with a local part of 65 characters on both sides', async () => {
     const sent = await appSignsUp({ ...SIGN_UP, email: LONG_LOCAL_PART });
     expect(sent?.email).toBe(LONG_LOCAL_PART);
-    expect(await accepted(sent!)).toBe(true);
+    expect(await taken(sent!)).toBe(true);
   });
 });

@@ -2,37 +2,23 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
-import { bodyOf, MALFORMED, textOf, type Body } from '../body';
+import { bodyOf, MALFORMED, textOf } from '../body';
 import { hashPassword, verifyPassword } from '../passwords';
 import { PasswordResets } from '../passwordResets';
 import { AttemptThrottle } from '../throttle';
 import { Devices } from '../devices';
-import { keysFault, textPasses, type WireRecord } from '../../contract/rules';
+import { textPasses } from '../../contract/rules';
+import { judgedBody } from '../judgedBody';
 import { MOBILE } from '../../contract/common';
 import { SIGN_IN_KEYS, SIGN_UP_KEYS } from '../../contract/accounts';
 import { referenceRows } from '../serviceForms';
-import { endpoints, type Endpoint } from '../../contract/wire';
+import { endpoints } from '../../contract/wire';
 import { serve } from '../endpointRoute';
 
 interface MemberRow {
   id: number;
   password_hash: string;
   credential: number;
-}
-
-/**
- * The members of a body under an endpoint's keys, as the rules judge them: texts as they are and numbers
- * as their decimal text, as the other routes read them; a text trimmed when `trim`, as the form trims
- * what is typed (never a password).
- */
-function readKeys(keys: Endpoint['keys'], body: Body, trim: boolean): WireRecord {
-  const record: Record<string, unknown> = {};
-  for (const [key, rule] of Object.entries(keys)) {
-    const kind = rule.kind ?? 'text';
-    const value = kind === 'text' || kind === 'secret' ? (textOf(body, key) ?? body[key]) : body[key];
-    record[key] = trim && kind === 'text' && typeof value === 'string' ? value.trim() : value;
-  }
-  return record;
 }
 
 export function registerAccounts(app: FastifyInstance, { db, sessions, config }: Context): void {
@@ -78,9 +64,9 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
   serve(app, endpoints.signIn, async (request, reply) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
-    const record = readKeys(SIGN_IN_KEYS, body, false);
+    const record = judgedBody(SIGN_IN_KEYS, body, rows, false);
     // Only a mobile number of the right form is counted, so the throttle's rows stay few.
-    if (keysFault(SIGN_IN_KEYS, record, rows) !== undefined) return { STATUS: 'Fail' };
+    if (record === undefined) return { STATUS: 'Fail' };
     const id = await passwordSignIn(request, reply, record.mobile as string, record.password as string);
     return id === undefined ? { STATUS: 'Fail' } : { STATUS: 'Success', 0: { ID: String(id) } };
   });
@@ -93,9 +79,9 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
   serve(app, endpoints.signUp, async (request, reply) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
-    const record = readKeys(SIGN_UP_KEYS, body, true);
+    const record = judgedBody(SIGN_UP_KEYS, body, rows, true);
     // The whole body is checked before the number is looked up: a refusal tells nothing of the number.
-    if (keysFault(SIGN_UP_KEYS, record, rows) !== undefined) return { STATUS: 'Fail' };
+    if (record === undefined) return { STATUS: 'Fail' };
     const mobile = record.mobile as string;
     const password = record.password as string;
     const fields = {
