@@ -1,8 +1,8 @@
 // The web service's endpoints outside the service forms, as the app calls them and the web service
 // serves them: wire name, method, body encoding, the body's keys in the order the app sends them with
 // their rules, and the members of the answer that the app reads. The forms' submits are each service's
-// own (`services.ts`), and the reference lists' names are their lists' (the web service's
-// `referenceLists.ts`).
+// own (`services.ts`); the lists that only a service's form asks for are named by the web service's
+// `referenceLists.ts`.
 import { MOBILE } from './common';
 import { SIGN_IN_KEYS, SIGN_UP_KEYS } from './accounts';
 import type { KeyRule } from './rules';
@@ -54,6 +54,11 @@ export const endpoints = {
   setPassword: endpoint('set_new_password.php', 'POST', 'json', { newpass: ANY, MemID: ANY }, ['STATUS']),
   deactivateAccount: endpoint('deactivate_account.php', 'POST', 'form', { MemID: MEMBER }, ['STATUS']),
   deleteAccount: endpoint('delete_account.php', 'POST', 'form', { MemID: MEMBER, password: ANY }, ['STATUS']),
+  states: endpoint('view_state.php', 'GET', 'none', {}, ['state_name']),
+  districts: endpoint('view_districts.php', 'POST', 'form', { state_name: ANY }, ['dist']),
+  services: endpoint('get_service.php', 'GET', 'none', {}, ['service_name', 'title_show']),
+  contacts: endpoint('contact_fetch_home.php', 'GET', 'none', {}, ['whatsnum']),
+  documents: endpoint('doc_list.php', 'GET', 'none', {}, ['name', 'doctext']),
   gatewayKey: endpoint('view_razorpayid.php', 'GET', 'none', {}, ['raz_key_id']),
   order: endpoint('kovalo_app_orderapi.php', 'POST', 'form', { amount: ANY }, ['STATUS', 'Information']),
   applications: endpoint('view_services.php', 'POST', 'form', { MemID: MEMBER, type: ANY }, [

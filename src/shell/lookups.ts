@@ -31,11 +31,11 @@ function sameValueAndText(member: string) {
 }
 
 export async function stateList(web: WebPorts): Promise<Option[]> {
-  return sameValueAndText('state_name')(await web.get('view_state.php'));
+  return sameValueAndText('state_name')(await web.get(endpoints.states.name));
 }
 
 export async function districtList(stateName: string, web: WebPorts): Promise<Option[]> {
-  return sameValueAndText('dist')(await web.postForm('view_districts.php', [['state_name', stateName]]));
+  return sameValueAndText('dist')(await web.postForm(endpoints.districts.name, [['state_name', stateName]]));
 }
 
 /** Only the members named here are kept: a password member in the answer is never read. */
@@ -58,12 +58,12 @@ export async function gatewayKeyId(web: WebPorts): Promise<string> {
 
 /** The contact texts by position; a position the answer does not reach is empty. */
 export async function contactStrings(web: WebPorts): Promise<(position: number) => string> {
-  const answer = await web.get('contact_fetch_home.php');
+  const answer = await web.get(endpoints.contacts.name);
   return (position) => memberText(at(answer, position), 'whatsnum');
 }
 
 export async function serviceList(web: WebPorts): Promise<ServiceEntry[]> {
-  return records(await web.get('get_service.php')).map((record) => ({
+  return records(await web.get(endpoints.services.name)).map((record) => ({
     service_name: memberText(record, 'service_name'),
     title_show: memberText(record, 'title_show'),
     fetch_value: memberText(record, 'fetch_value'),

@@ -1,4 +1,5 @@
 // The document list: which documents each service needs, as the web service gives them.
+import { endpoints } from '../../../contract/wire';
 import { reactive } from 'vue';
 import { records, memberText } from '../../shell/answer';
 import { unlessOffline } from '../../shell/webservice';
@@ -10,7 +11,7 @@ export function createViewdocCtrl(web: WebPorts) {
     state,
     async open(): Promise<void> {
       // An answer that is not a list, or none, leaves the table with its headings alone.
-      state.documents = records(await unlessOffline(web.get('doc_list.php'))).map((record) => ({
+      state.documents = records(await unlessOffline(web.get(endpoints.documents.name))).map((record) => ({
         name: memberText(record, 'name'),
         doctext: memberText(record, 'doctext'),
       }));
