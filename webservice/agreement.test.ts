@@ -365,3 +365,33 @@ describe('sign-up: the app and the web service agree', async () => {
     expect(await taken(sent!)).toBe(true);
   });
 });
+
+describe('sign-in: what the form sends, the web service takes', async () => {
+  const { loginForm } = await import('../src/accounts/login/login.ctrl');
+  const { createForm } = await import('../src/shell/form/engine');
+  const { SIGN_IN_KEYS } = await import('../contract/accounts');
+  const { judgedBody } = await import('./judgedBody');
+  const SIGN_IN = { mobile: '9876543210', password: 'secret-pass' };
+
+  const cases = Object.entries(SIGN_IN_KEYS).flatMap(([key, rule]) =>
+    candidates(rule, SIGN_IN[key as keyof typeof SIGN_IN], SIGN_IN).map((value) => [key, value] as const),
+  );
+  it.each(cases)('%s = %j', (key, value) => {
+    const record: Record<string, unknown> = { ...SIGN_IN, [key]: value };
+    const form = createForm(loginForm);
+    for (const field of Object.keys(SIGN_IN)) form.set(field, String(record[field]));
+    const sent = form.valid ? Object.fromEntries(form.record) : undefined;
+    if (key === 'password' && typeof value === 'string' && value.length > DEFAULT_MAX_LENGTH) {
+      // The stand-in's own bound, as at sign-up: it hashes no longer password.
+      expect(sent).toBeDefined();
+      expect(judgedBody(SIGN_IN_KEYS, sent!, rows, false)).toBeUndefined();
+      return;
+    }
+    if (sent) expect(judgedBody(SIGN_IN_KEYS, sent, rows, false)).toBeDefined();
+    // The form also asks for six characters of a password, which no account has fewer of: the web
+    // service leaves a shorter one to the check against the account.
+    if (key === 'mobile' && judgedBody(SIGN_IN_KEYS, record, rows, false)) {
+      expect(sent?.mobile).toBe(String(value).trim());
+    }
+  });
+});
