@@ -1,6 +1,6 @@
 // The account screens' keys, as the forms check them and the web service judges them: sign-in, sign-up
 // and password recovery.
-import { district, MOBILE, state } from './common';
+import { district, MOBILE, state } from './keys';
 import { pattern } from './patterns';
 import type { KeyRule } from './rules';
 

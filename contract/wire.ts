@@ -3,7 +3,7 @@
 // their rules, and the members of the answer that the app reads. The forms' submits are each service's
 // own (`services.ts`); the lists that only a service's form asks for are named by the web service's
 // `referenceLists.ts`.
-import { MOBILE } from './common';
+import { MOBILE } from './keys';
 import { SIGN_IN_KEYS, SIGN_UP_KEYS } from './accounts';
 import type { KeyRule } from './rules';
 

@@ -1,6 +1,6 @@
 // The mobile-number field of the account screens: ten digits, the first 6, 7, 8 or 9.
 import type { FieldDef } from '../shell/form/fields';
-import { MOBILE } from '../../contract/common';
+import { MOBILE } from '../../contract/keys';
 import { checksOf } from './accountChecks';
 
 export function mobileField(placeholder: string): FieldDef {

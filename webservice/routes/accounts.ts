@@ -9,7 +9,7 @@ import { AttemptThrottle } from '../throttle';
 import { Devices } from '../devices';
 import { textPasses } from '../../contract/rules';
 import { judgedBody } from '../judgedBody';
-import { MOBILE } from '../../contract/common';
+import { MOBILE } from '../../contract/keys';
 import { SIGN_IN_KEYS, SIGN_UP_KEYS } from '../../contract/accounts';
 import { referenceRows } from '../serviceForms';
 import { endpoints } from '../../contract/wire';
