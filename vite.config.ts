@@ -3,13 +3,12 @@ import type { PluginOption } from 'vite';
 import type { Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { checkoutScriptProblem, serviceUrlProblem } from './src/shell/serviceUrl.ts';
+import { checkoutScriptProblem, serviceUrlProblem } from './src/shell/webservice/serviceUrl.ts';
 import { GATEWAY_ORIGINS } from './contract/gateway.ts';
 import appPackage from './package.json' with { type: 'json' };
 
-/** The web-service client and what it is built on, which the entry imports without the app. */
-const WEBSERVICE_CLIENT =
-  /\/src\/shell\/(webservice|transport|fetchTransport|nativeTransport|settings|serviceUrl|encoding)\.ts$|@capacitor\/core\//;
+/** The web-service client's folder and the core it is built on, which the entry imports without the app. */
+const WEBSERVICE_CLIENT = /\/src\/shell\/webservice\/|@capacitor\/core\//;
 
 /** The oldest WebView the phone app supports: its code is lowered to it and checked against it in CI. */
 const PHONE_TARGET = 'chrome80';

@@ -9,14 +9,7 @@ export const datetime = (storedAs?: string): KeyRule => ({
   ...(storedAs ? { storedAs } : {}),
 });
 
-/** A state or union territory of the state list. */
-export const state: KeyRule = { required: true, list: { name: 'states', member: 'state_name' } };
-
-/** A district of the state chosen in the same record. */
-export const district = (required = false): KeyRule => ({
-  required,
-  list: { name: 'districts', member: 'dist', parent: 'state' },
-});
+export { district, MOBILE, state } from './keys';
 
 export const text = (maxLength: number, extra: Omit<KeyRule, 'maxLength'> = {}): KeyRule => ({
   required: true,
@@ -27,7 +20,6 @@ export const text = (maxLength: number, extra: Omit<KeyRule, 'maxLength'> = {}):
 export const choice = (choices: readonly string[], required = true): KeyRule => ({ choices, required });
 
 export const PAN: KeyRule = { required: true, pattern: pattern.panvalid, minLength: 10, maxLength: 10 };
-export const MOBILE: KeyRule = { required: true, pattern: pattern.mm, minLength: 10, maxLength: 10 };
 export const EMAIL: KeyRule = { required: true, pattern: pattern.emails, maxLength: 200 };
 export const PINCODE: KeyRule = { required: true, pattern: pattern.p, minLength: 6, maxLength: 6 };
 /** Twelve digits, not starting with four zeros. */

@@ -19,3 +19,8 @@ export function wholeRupees(value: unknown): number | undefined {
   // A zero or negative fee cannot be charged; it is treated as no price.
   return rupees !== undefined && rupees > 0 ? rupees : undefined;
 }
+
+/** The gateway's amounts are in paise, a hundredth of a rupee. */
+export function paise(rupees: number): number {
+  return rupees * 100;
+}

@@ -12,7 +12,8 @@ export type Row = Readonly<Record<string, unknown>>;
 export type ReferenceRows = (list: string, parent: string) => readonly Row[];
 export type WireEntries = readonly (readonly [string, string | number | null | undefined])[];
 
-export type Kind = 'text' | 'datetime' | 'number' | 'boolean';
+/** A `secret` is a password: any characters, never trimmed, only its length judged. */
+export type Kind = 'text' | 'datetime' | 'number' | 'boolean' | 'secret';
 
 export interface ListRule {
   /** The reference list, by name; it may depend on the record (Maharashtra's own lists). */
@@ -103,6 +104,12 @@ export function keyPasses(rule: KeyRule, value: unknown, record: WireRecord, row
       return typeof value === 'boolean' && (rule.required !== true || value);
     case 'number':
       return typeof value === 'number' && Number.isFinite(value);
+    case 'secret':
+      return (
+        typeof value === 'string' &&
+        value.length <= (rule.maxLength ?? DEFAULT_MAX_LENGTH) &&
+        value.length >= (rule.minLength ?? 0)
+      );
     case 'datetime':
       return typeof value === 'string' && ISO_DATETIME.test(value) && !Number.isNaN(Date.parse(value));
     default: {
@@ -122,8 +129,14 @@ export function recordFault(
   record: WireRecord,
   rows: ReferenceRows,
 ): string | undefined {
-  for (const [key, rule] of Object.entries(contract.keys)) {
-    if (!keyPasses(rule, record[key], record, rows)) return key;
-  }
-  return contract.check?.(record);
+  return keysFault(contract.keys, record, rows) ?? contract.check?.(record);
+}
+
+/** The first key of a record that breaks its rule; undefined when every key keeps it. */
+export function keysFault(
+  keys: Readonly<Record<string, KeyRule>>,
+  record: WireRecord,
+  rows: ReferenceRows,
+): string | undefined {
+  return Object.entries(keys).find(([key, rule]) => !keyPasses(rule, record[key], record, rows))?.[0];
 }

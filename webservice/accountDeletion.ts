@@ -10,6 +10,7 @@
 // pages then still sit in the write-ahead log until a checkpoint copies the new ones into the file and
 // empties the log, which `scrubJournal` does right after the deletion.
 import type { Db } from './db';
+import { applications } from './applications';
 
 /** How long the checkpoint waits for another connection's reader before it tries again later. */
 const CHECKPOINT_WAIT_MS = 200;
@@ -32,11 +33,7 @@ export function eraseAccount(db: Db, memberId: number): boolean {
       db.prepare('DELETE FROM attempts WHERE mobile = ?').run(member.mobile);
       db.prepare('DELETE FROM attempt_budgets WHERE mobile = ?').run(member.mobile);
     }
-    db.prepare(
-      `DELETE FROM applications WHERE member_id = ?
-         AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.order_id = applications.order_id)`,
-    ).run(memberId);
-    db.prepare("UPDATE applications SET fields = '{}' WHERE member_id = ?").run(memberId);
+    applications(db).eraseOf(memberId);
     db.prepare(
       `UPDATE members SET name = '', email = '', mobile = '', state = '', district = '', requirement = '',
          password_hash = '', active = 0, credential = credential + 1, deleted_at = ? WHERE id = ?`,

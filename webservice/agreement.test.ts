@@ -4,7 +4,8 @@
 // store, the app lets a customer submit.
 import { describe, expect, it } from 'vitest';
 
-const { openDb, listRows } = await import('./db');
+const { openDb } = await import('./db');
+const { listRows } = await import('./referenceRows');
 const { listEndpoints } = await import('./referenceLists');
 const { readSubmitted, referenceRows, serviceContracts } = await import('./serviceForms');
 const { sampleRecords, valueOfAnotherParent } = await import('./samples');
@@ -103,7 +104,8 @@ function candidates(rule: KeyRule, base: unknown, record: WireRecord): unknown[]
     return [...(rule.choices ?? []), 'not offered', '<b>x</b>', ...(other ? [other] : [])];
   }
   const text = typeof base === 'string' && base !== '' ? base : 'Asha';
-  const max = rule.maxLength ?? DEFAULT_MAX_LENGTH;
+  // A key without a bound of its own is tried well past the usual one.
+  const max = Math.min(rule.maxLength ?? DEFAULT_MAX_LENGTH, 4 * DEFAULT_MAX_LENGTH);
   const fill = text.slice(-1);
   const atBound = text.padEnd(max, fill).slice(0, max);
   return [
@@ -168,3 +170,123 @@ describe.each(serviceContracts.map((contract) => [contract.service.route, contra
     });
   },
 );
+
+describe('sign-up: the app and the web service agree', async () => {
+  const { createRegCtrl } = await import('../src/accounts/registration/registration.ctrl');
+  const { SIGN_UP_KEYS } = await import('../contract/accounts');
+  const { endpoints } = await import('../contract/wire');
+  const { harness, SIGN_UP } = await import('./testing');
+  const service = harness();
+  const signUp = endpoints.signUp.name;
+  /** The keys a customer types or chooses, in the form's order; `appcode` is the app's own. */
+  const typed = Object.keys(SIGN_UP_KEYS).filter((key) => key !== 'appcode');
+
+  /** Fills the sign-up form as a customer would and presses "Submit Now": the JSON body it sends, if any. */
+  async function appSignsUp(record: Record<string, unknown>): Promise<Record<string, unknown> | undefined> {
+    const { ports, log } = fakePorts({
+      ...listRoutes,
+      [signUp]: () => ({ STATUS: 'Success', 0: { ID: '1001' } }),
+    });
+    const ctrl = createRegCtrl(ports);
+    ctrl.open();
+    await settle();
+    for (const key of typed) {
+      const value = record[key];
+      const field = ctrl.form.fields.find((candidate) => candidate.key === key)!;
+      const id = idOf(field);
+      if (field.kind === 'select') {
+        const position = ctrl.form.options(id).findIndex((option) => option.value === value);
+        if (position < 0) return undefined;
+        ctrl.form.choose(id, position);
+        if (key === 'state') await ctrl.changeState();
+      } else {
+        if (typeof value !== 'string') return undefined;
+        ctrl.form.set(id, value);
+      }
+      await settle();
+    }
+    if (!ctrl.form.valid) return undefined;
+    await ctrl.submit();
+    const line = log.find((entry) => entry.startsWith(`${signUp} `));
+    return line ? (JSON.parse(line.slice(signUp.length + 1)) as Record<string, unknown>) : undefined;
+  }
+
+  const { judgedBody } = await import('./judgedBody');
+  /** Whether the web service's sign-up route takes a body ("Success" or "Exist", never "Fail"). */
+  const taken = async (body: Record<string, unknown>): Promise<boolean> =>
+    ((await service.post(signUp, body)) as { STATUS: string }).STATUS !== 'Fail';
+  /** Whether the web service takes a sign-up body by its rules, as its route judges it before any hashing. */
+  const accepted = async (body: Record<string, unknown>): Promise<boolean> =>
+    judgedBody(SIGN_UP_KEYS, body, rows, true) !== undefined;
+
+  it('on the sample sign-up and its order of members', async () => {
+    const sent = await appSignsUp(SIGN_UP);
+    expect(Object.keys(sent!)).toEqual([...typed, 'appcode']);
+    expect(await taken(sent!)).toBe(true);
+  });
+
+  const LONG_LOCAL_PART = `${'a'.repeat(65)}@example.com`;
+  const cases = Object.entries(SIGN_UP_KEYS)
+    .filter(([key]) => key !== 'appcode')
+    .flatMap(([key, rule]) =>
+      [
+        ...candidates(rule, (SIGN_UP as Record<string, unknown>)[key], SIGN_UP),
+        ...(key === 'email' ? [LONG_LOCAL_PART, 'a+b@example.com', 'asha@example'] : []),
+      ].map((value) => [key, value] as const),
+    );
+  it.each(cases)('%s = %j', async (key, value) => {
+    const record = { ...SIGN_UP, [key]: value };
+    const sent = await appSignsUp(record);
+    const direct = await accepted(record);
+    if (key === 'password' && typeof value === 'string' && value.length > DEFAULT_MAX_LENGTH) {
+      // The one bound the web service keeps for itself: it hashes no longer password. The form takes it.
+      expect(sent).toBeDefined();
+      expect(direct).toBe(false);
+      return;
+    }
+    // What the app sends, the web service takes; what the web service takes, the customer can send.
+    if (sent) expect(await accepted(sent)).toBe(true);
+    if (direct) {
+      expect(sent).toBeDefined();
+      // A password goes out as typed, blanks included.
+      const secret = SIGN_UP_KEYS[key as keyof typeof SIGN_UP_KEYS].kind === 'secret';
+      expect(secret ? sent![key] === value : trimmedEqual(sent![key], value)).toBe(true);
+    }
+  });
+
+  it('takes an e-mail address with a local part of 65 characters on both sides', async () => {
+    const sent = await appSignsUp({ ...SIGN_UP, email: LONG_LOCAL_PART });
+    expect(sent?.email).toBe(LONG_LOCAL_PART);
+    expect(await taken(sent!)).toBe(true);
+  });
+});
+
+describe('sign-in: what the form sends, the web service takes', async () => {
+  const { loginForm } = await import('../src/accounts/login/login.ctrl');
+  const { createForm } = await import('../src/shell/form/engine');
+  const { SIGN_IN_KEYS } = await import('../contract/accounts');
+  const { judgedBody } = await import('./judgedBody');
+  const SIGN_IN = { mobile: '9876543210', password: 'secret-pass' };
+
+  const cases = Object.entries(SIGN_IN_KEYS).flatMap(([key, rule]) =>
+    candidates(rule, SIGN_IN[key as keyof typeof SIGN_IN], SIGN_IN).map((value) => [key, value] as const),
+  );
+  it.each(cases)('%s = %j', (key, value) => {
+    const record: Record<string, unknown> = { ...SIGN_IN, [key]: value };
+    const form = createForm(loginForm);
+    for (const field of Object.keys(SIGN_IN)) form.set(field, String(record[field]));
+    const sent = form.valid ? Object.fromEntries(form.record) : undefined;
+    if (key === 'password' && typeof value === 'string' && value.length > DEFAULT_MAX_LENGTH) {
+      // The stand-in's own bound, as at sign-up: it hashes no longer password.
+      expect(sent).toBeDefined();
+      expect(judgedBody(SIGN_IN_KEYS, sent!, rows, false)).toBeUndefined();
+      return;
+    }
+    if (sent) expect(judgedBody(SIGN_IN_KEYS, sent, rows, false)).toBeDefined();
+    // The form also asks for six characters of a password, which no account has fewer of: the web
+    // service leaves a shorter one to the check against the account.
+    if (key === 'mobile' && judgedBody(SIGN_IN_KEYS, record, rows, false)) {
+      expect(sent?.mobile).toBe(String(value).trim());
+    }
+  });
+});

@@ -2,7 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { listData } from './referenceLists';
-import { Sqlite, type Statement } from './sqlite';
+import { referenceRows } from './referenceRows';
+import { Sqlite } from './sqlite';
 
 export type Db = Sqlite;
 
@@ -138,17 +139,16 @@ CREATE TABLE IF NOT EXISTS transactions (
 `;
 
 function seed(db: Db): void {
-  const has = db.prepare('SELECT 1 FROM reference_rows WHERE list = ? LIMIT 1');
-  const add = db.prepare('INSERT INTO reference_rows (list, parent, position, data) VALUES (?, ?, ?, ?)');
+  const stored = referenceRows(db);
   db.transaction(() => {
     // A list is seeded when it has no rows yet, so that a list added later reaches an existing database.
     for (const [list, rows] of Object.entries(listData)) {
-      if (has.get(list)) continue;
+      if (stored.has(list)) continue;
       const positions = new Map<string, number>();
       for (const row of rows()) {
         const position = positions.get(row.parent) ?? 0;
         positions.set(row.parent, position + 1);
-        add.run(list, row.parent, position, JSON.stringify(row.data));
+        stored.add(list, row.parent, position, JSON.stringify(row.data));
       }
     }
     // Customer IDs start at 1001.
@@ -187,31 +187,4 @@ export function openDb(file: string): Db {
   db.exec('CREATE INDEX IF NOT EXISTS orders_member ON orders(member_id, created_at)');
   seed(db);
   return db;
-}
-
-const listStatements = new WeakMap<Db, Statement>();
-
-/** The stored texts of a list's rows under one parent, in their order; the statement is prepared once. */
-export function listTexts(db: Db, list: string, parent: string): string[] {
-  let statement = listStatements.get(db);
-  if (!statement) {
-    statement = db.prepare('SELECT data FROM reference_rows WHERE list = ? AND parent = ? ORDER BY position');
-    listStatements.set(db, statement);
-  }
-  return (statement.all(list, parent) as { data: string }[]).map((row) => row.data);
-}
-
-/** The rows of a list under one parent, in their order, each as its members. */
-export function listRows(db: Db, list: string, parent: string): Record<string, string>[] {
-  return listTexts(db, list, parent).map((data) => JSON.parse(data) as Record<string, string>);
-}
-
-/** Whether a district is one of a state's. */
-export function isDistrictOf(db: Db, state: string, district: string): boolean {
-  return listRows(db, 'districts', state).some((row) => row.dist === district);
-}
-
-/** Whether a name is one of the services the web service lists. */
-export function isService(db: Db, name: string): boolean {
-  return listRows(db, 'services', '').some((row) => row.service_name === name);
 }

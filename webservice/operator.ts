@@ -3,6 +3,7 @@
 //   npm run operator -- status APPLICATION_ID Pending|Apply|Reject|Complete
 import { configFromEnv } from './config';
 import { openDb } from './db';
+import { applications } from './applications';
 
 const STATUSES = ['Pending', 'Apply', 'Reject', 'Complete'];
 
@@ -18,24 +19,11 @@ const [command, ...args] = process.argv.slice(2);
 const db = openDb(configFromEnv().dbPath);
 
 if (command === 'list') {
-  const rows = db
-    .prepare(
-      // An application of a deleted account shows as such: it can no longer be filed; one paid and not
-      // completed is refunded from its kept payment.
-      `SELECT a.id, a.service_key, CASE WHEN m.deleted_at IS NULL THEN m.mobile ELSE 'account deleted' END AS mobile,
-         a.amount, a.payment_status, a.admin_status, a.entry_date
-       FROM applications a JOIN members m ON m.id = a.member_id
-       WHERE (? IS NULL OR m.mobile = ?) ORDER BY a.id`,
-    )
-    .all(args[0] ?? null, args[0] ?? null);
-  console.table(rows);
+  console.table(applications(db).operatorList(args[0] ?? null));
 } else if (command === 'status') {
   const [id, status] = args;
   if (!id || !/^\d+$/.test(id) || !status || !STATUSES.includes(status)) usage();
-  const changed = db
-    .prepare('UPDATE applications SET admin_status = ? WHERE id = ?')
-    .run(status, Number(id)).changes;
-  if (changed === 0) {
+  if (!applications(db).setStatus(Number(id), status)) {
     console.error(`No application ${id}.`);
     process.exit(1);
   }

@@ -5,9 +5,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { readCookie } from './cookies';
 import { expiredRows } from './purge';
+import { SERVICE_FOLDER } from '../contract/wire';
 
 export const RESET_COOKIE = 'orvanta_reset';
-const COOKIE_PATH = '/Kovalo%20Webservices/';
+const COOKIE_PATH = encodeURI(SERVICE_FOLDER);
 
 function hash(token: string): string {
   return createHash('sha256').update(token).digest('hex');

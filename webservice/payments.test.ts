@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gunzipSync } from 'node:zlib';
-import { LIST_PAGE } from './routes/applications';
+import { LIST_PAGE } from './applications';
 import { FOLDER, harness, SIGN_UP, type Client, type Harness } from './testing';
 
 const IEC = {

@@ -4,8 +4,8 @@
 // instances serve one database. Bounded: only a parent that has rows is kept, and beyond `capacity` the
 // answer used longest ago goes.
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import { listTexts, type Db } from './db';
-import type { Statement } from './sqlite';
+import type { Db } from './db';
+import { referenceRows } from './referenceRows';
 
 /** Answers kept at most: every parent of every list today is about two hundred. */
 export const KEPT_ANSWERS = 512;
@@ -25,19 +25,19 @@ interface Kept extends ReferenceAnswer {
 
 export class ReferenceAnswers {
   private readonly kept = new Map<string, Kept>();
-  private readonly version: Statement;
+  private readonly rows: ReturnType<typeof referenceRows>;
 
   constructor(
-    private readonly db: Db,
+    db: Db,
     private readonly capacity = KEPT_ANSWERS,
   ) {
-    this.version = db.prepare('SELECT version FROM reference_versions WHERE list = ?');
+    this.rows = referenceRows(db);
   }
 
   /** The answer for a list's rows under a parent, as they are now; undefined when there are none. */
   answer(list: string, parent: string): ReferenceAnswer | undefined {
     // Read before the rows: rows newer than their label only cost a rebuild, never a stale answer.
-    const version = (this.version.get(list) as { version: number } | undefined)?.version ?? 0;
+    const version = this.rows.version(list);
     const key = `${list}\u0000${parent}`;
     const known = this.kept.get(key);
     this.kept.delete(key);
@@ -45,7 +45,7 @@ export class ReferenceAnswers {
       this.kept.set(key, known);
       return known;
     }
-    const texts = listTexts(this.db, list, parent);
+    const texts = this.rows.texts(list, parent);
     if (texts.length === 0) return undefined;
     const text = `[${texts.join(',')}]`;
     const kept: Kept =

@@ -1,6 +1,7 @@
 // The reference lists and rate cards: what each list holds, and the endpoints that serve them.
 // A list is rows of members under a parent (a state, a division, a rate-card key; empty for a flat
 // list); one handler serves every endpoint below from them.
+import { endpoints } from '../contract/wire';
 import districts from './data/india-districts.json' with { type: 'json' };
 import { divisions, officesOf } from './data/maharashtra';
 import {
@@ -109,9 +110,9 @@ export function shopRateKey(body: Body): string | undefined {
 }
 
 export const listEndpoints: readonly ListEndpoint[] = [
-  { endpoint: 'view_state.php', method: 'GET', list: 'states' },
+  { endpoint: endpoints.states.name, method: 'GET', list: 'states' },
   { endpoint: 'shopactstate.php', method: 'GET', list: 'states' },
-  { endpoint: 'view_districts.php', method: 'POST', list: 'districts', parent: member('state_name') },
+  { endpoint: endpoints.districts.name, method: 'POST', list: 'districts', parent: member('state_name') },
   { endpoint: 'view_district_using_state.php', method: 'POST', list: 'districts', parent: member('state') },
   { endpoint: 'view_division.php', method: 'GET', list: 'divisions' },
   { endpoint: 'view_district.php', method: 'POST', list: 'division_districts', parent: member('division') },
@@ -135,7 +136,7 @@ export const listEndpoints: readonly ListEndpoint[] = [
   { endpoint: 'fetch_company_cost.php', method: 'POST', list: 'company_costs', parent: member('firmtype') },
   { endpoint: 'get_gstreturn_rate.php', method: 'GET', list: 'gst_return_rates' },
   { endpoint: 'view_cost.php', method: 'POST', list: 'costs', parent: member('name') },
-  { endpoint: 'contact_fetch_home.php', method: 'GET', list: 'contacts' },
-  { endpoint: 'get_service.php', method: 'GET', list: 'services' },
-  { endpoint: 'doc_list.php', method: 'GET', list: 'documents' },
+  { endpoint: endpoints.contacts.name, method: 'GET', list: 'contacts' },
+  { endpoint: endpoints.services.name, method: 'GET', list: 'services' },
+  { endpoint: endpoints.documents.name, method: 'GET', list: 'documents' },
 ];

@@ -3,6 +3,7 @@
 import { offered } from './catalogue';
 import type { KeyRule, ReferenceRows, WireRecord } from '../contract/rules';
 import type { Db } from './db';
+import { referenceRows } from './referenceRows';
 
 export function sampleRecords(rows: ReferenceRows): Readonly<Record<string, WireRecord>> {
   return Object.fromEntries(offered.map((service) => [service.service.route, service.sample(rows)]));
@@ -13,8 +14,6 @@ export function valueOfAnotherParent(db: Db, rule: KeyRule, record: WireRecord):
   const list = rule.list;
   if (!list?.parent) return undefined;
   const name = typeof list.name === 'function' ? list.name(record) : list.name;
-  const found = db
-    .prepare('SELECT data FROM reference_rows WHERE list = ? AND parent <> ? LIMIT 1')
-    .get(name, String(record[list.parent] ?? '')) as { data: string } | undefined;
-  return found ? String((JSON.parse(found.data) as Record<string, unknown>)[list.member]) : undefined;
+  const found = referenceRows(db).textNotUnder(name, String(record[list.parent] ?? ''));
+  return found ? String((JSON.parse(found) as Record<string, unknown>)[list.member]) : undefined;
 }

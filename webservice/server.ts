@@ -21,10 +21,9 @@ import { registerStatic } from './static';
 import { fromAppOrigin } from './origins';
 import { refuseFragmentPaths } from './requestPaths';
 import { endStalledAnswers } from './stalledAnswers';
+import { endpoints, SERVICE_FOLDER } from '../contract/wire';
 
-/** The folder of the web service under the origin (requests carry the space as %20). */
-export const SERVICE_FOLDER = '/Kovalo Webservices/';
-const WEBHOOK_ROUTE = `${SERVICE_FOLDER}razorpay_webhook.php`;
+const WEBHOOK_ROUTE = `${SERVICE_FOLDER}${endpoints.gatewayWebhook.name}`;
 
 /** The headers helmet sets for its options, computed once rather than for every answer. */
 function securityHeaders(options: HelmetOptions): Record<string, string> {

@@ -10,7 +10,8 @@ import {
   type WireRecord,
 } from '../contract/rules';
 import type { Body } from './body';
-import { listRows, type Db } from './db';
+import type { Db } from './db';
+import { listRows } from './referenceRows';
 import { listEndpoints } from './referenceLists';
 
 export { serviceContracts };

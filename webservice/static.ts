@@ -5,6 +5,7 @@ import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { chosenEncoding } from './encodings';
+import { SERVICE_FOLDER } from '../contract/wire';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -76,7 +77,7 @@ export function registerStatic(app: FastifyInstance, distDir: string): void {
       return send(request, reply, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     }
     // The web service, the sandbox and the app's own files are never answered with the app's page.
-    if (/^\/(Kovalo Webservices|sandbox|assets)\//.test(pathname))
+    if ([SERVICE_FOLDER, '/sandbox/', '/assets/'].some((folder) => pathname.startsWith(folder)))
       return reply.code(404).send({ STATUS: 'Fail' });
     const index = path.join(root, 'index.html');
     if (!fs.existsSync(index)) {

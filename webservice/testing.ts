@@ -3,8 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { configFromEnv } from './config';
 import { openDb, type Db } from './db';
 import { buildServer } from './server';
+import { SERVICE_FOLDER } from '../contract/wire';
 
-export const FOLDER = '/Kovalo%20Webservices/';
+export const FOLDER = encodeURI(SERVICE_FOLDER);
 
 export interface Harness {
   app: FastifyInstance;

@@ -1,5 +1,5 @@
 // The checkout adapter over the gateway's standard browser checkout script (the `Razorpay` API).
-import { settings } from '../shell/settings';
+import { settings } from '../shell/webservice/settings';
 import { registerBackAction } from '../shell/backButton';
 
 export interface CheckoutOptions {

@@ -1,7 +1,8 @@
 // A checkout the system ended the app in (the customer away in a UPI app, the phone short of memory):
 // its order is noted when the checkout opens and forgotten once its outcome is handled. At the next
 // start, once signed in, the customer is told what became of that payment and where to see it.
-import { records, text } from '../shell/answer';
+import { endpoints } from '../../contract/wire';
+import { records, memberText } from '../shell/answer';
 import type { ScreenPorts } from '../shell/ports';
 import { TransportError } from '../shell/webservice';
 import { readJson, removeJson, writeJson } from '../shell/store';
@@ -29,12 +30,13 @@ export async function reportInterruptedCheckout(ports: ScreenPorts): Promise<voi
   if (customer === undefined || customer === '' || checkout.memId !== customer) return;
   let paid = false;
   try {
-    const list = await ports.postForm('view_services.php', [
+    const list = await ports.postForm(endpoints.applications.name, [
       ['MemID', checkout.memId],
       ['type', checkout.serviceKey],
     ]);
     paid = records(list).some(
-      (row) => text(row, 'order_id') === checkout.orderId && text(row, 'payment_status') === 'Success',
+      (row) =>
+        memberText(row, 'order_id') === checkout.orderId && memberText(row, 'payment_status') === 'Success',
     );
   } catch (error) {
     if (!(error instanceof TransportError)) throw error;

@@ -1,5 +1,6 @@
 // Paying an application later, on the gateway order made for it when it was submitted.
-import type { WireValue } from '../shell/encoding';
+import type { WireValue } from '../shell/webservice/encoding';
+import { paise } from '../../contract/price';
 import {
   cancelNotice,
   checkoutOptions,
@@ -40,7 +41,7 @@ export async function payLater(
   }
   await payAndRecord(
     {
-      options: checkoutOptions(context, orderId, rupees * 100, payment.description),
+      options: checkoutOptions(context, orderId, paise(rupees), payment.description),
       payment: { memId: payment.memId, name: payment.serviceKey, amount: rupees, orderId },
       paymentAlert: PAYMENT_DONE,
       // An empty or unknown address ends on the sign-in screen, as every path outside the map does.

@@ -1,8 +1,9 @@
 // Paying and recording: the checkout opened on an application's gateway order, then the transaction record.
 // Shared by the service forms, My Applications and the confirmation pages.
+import { endpoints } from '../../contract/wire';
 import { forgetOpenCheckout, noteOpenCheckout } from './interruptedCheckout';
 import { status } from '../shell/answer';
-import type { WireValue } from '../shell/encoding';
+import type { WireValue } from '../shell/webservice/encoding';
 import { SessionEndedError, TransportError, UNREACHABLE } from '../shell/webservice';
 import { screenPorts, type ScreenPorts } from '../shell/ports';
 import type { UserDetails } from '../shell/lookups';
@@ -78,7 +79,7 @@ export async function recordPayment(
   ports: PaymentPorts,
 ): Promise<boolean> {
   const answer = await ports.postForm(
-    'add_payment_transaction_of_kovalo_app.php',
+    endpoints.recordPayment.name,
     transactionBody(transactionRecord(payment, paymentId)),
   );
   return status(answer) === 'Success';

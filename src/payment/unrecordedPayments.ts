@@ -1,6 +1,7 @@
 // Payments the customer made whose transaction record did not reach the web service: kept in the local
 // store and sent again on the next start and when My Applications opens, until the web service answers.
-import type { WireValue } from '../shell/encoding';
+import { endpoints } from '../../contract/wire';
+import type { WireValue } from '../shell/webservice/encoding';
 import { TransportError } from '../shell/webservice';
 import type { ScreenPorts } from '../shell/ports';
 import { readJson, removeJson, writeJson } from '../shell/store';
@@ -66,7 +67,7 @@ export async function sendUnrecorded(ports: ScreenPorts): Promise<void> {
   for (const record of mine) {
     // Any answer is final: "Success" recorded it (or had already); a refusal will not change by asking again.
     try {
-      await ports.postForm('add_payment_transaction_of_kovalo_app.php', transactionBody(record));
+      await ports.postForm(endpoints.recordPayment.name, transactionBody(record));
       answered.push(record.order);
     } catch (error) {
       if (!(error instanceof TransportError)) throw error;

@@ -5,12 +5,13 @@ import type { ServiceContract } from '../../contract/rules';
 import { INVESTMENTS, ORGANISATION_TYPES } from '../../contract/common';
 import type { ListDef } from './serviceForm';
 import { ruled } from './ruled';
+import { endpoints } from '../../contract/wire';
 
 /** The state list, at opening; its answer hides the overlay. */
 export const stateListDef: ListDef = {
   name: 'states',
   method: 'GET',
-  endpoint: 'view_state.php',
+  endpoint: endpoints.states.name,
   value: 'state_name',
   atOpening: true,
   hidesOverlay: true,
@@ -21,7 +22,7 @@ export const stateListDef: ListDef = {
 export const districtListDef: ListDef = {
   name: 'districts',
   method: 'POST',
-  endpoint: 'view_districts.php',
+  endpoint: endpoints.districts.name,
   body: (form) => [['state_name', String(form.input('state'))]],
   value: 'dist',
   reloadOn: 'state',

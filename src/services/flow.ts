@@ -1,10 +1,11 @@
 // The submission flow shared by every service form: price, order, submit, checkout, transaction record.
-import { isRecord, records, status, text } from '../shell/answer';
-import type { WireValue } from '../shell/encoding';
+import { endpoints } from '../../contract/wire';
+import { isRecord, records, status, memberText } from '../shell/answer';
+import type { WireValue } from '../shell/webservice/encoding';
 import type { PriceRule, WireRecord as ContractRecord } from '../../contract/rules';
-import { wholeRupees } from '../../contract/price';
+import { paise, wholeRupees } from '../../contract/price';
 import { failureNotice, TransportError } from '../shell/webservice';
-import { jsonBody } from '../shell/encoding';
+import { jsonBody } from '../shell/webservice/encoding';
 import type { CheckoutError } from '../payment/checkout';
 import {
   cancelNotice,
@@ -125,8 +126,8 @@ export async function submitApplication(
     if (replayed !== undefined) {
       orderId = replayed;
     } else {
-      const order = await ports.postForm('kovalo_app_orderapi.php', [['amount', rupees * 100]]);
-      orderId = text(isRecord(order) ? order : undefined, 'Information');
+      const order = await ports.postForm(endpoints.order.name, [['amount', paise(rupees)]]);
+      orderId = memberText(isRecord(order) ? order : undefined, 'Information');
     }
     form.assign('order_id', orderId === '' ? undefined : orderId);
     form.assign('amount', rupees);
@@ -153,7 +154,7 @@ export async function submitApplication(
   await ports.alert(settings.submitAlert);
   await payAndRecord(
     {
-      options: checkoutOptions(context, orderId, rupees * 100, settings.checkoutDescription),
+      options: checkoutOptions(context, orderId, paise(rupees), settings.checkoutDescription),
       payment: {
         memId: form.value('MemID'),
         name: settings.transactionName ?? settings.serviceKey,

@@ -1,5 +1,5 @@
 // A service form declared as data: its fields, its lists, its opening, its reactions and its submissions.
-import type { WireRecord, WireValue } from '../shell/encoding';
+import type { OrderedRecord, WireValue } from '../shell/webservice/encoding';
 import type { Form } from '../shell/form/engine';
 import type { FormDef } from '../shell/form/fields';
 import type { ScreenPorts } from '../shell/ports';
@@ -16,7 +16,7 @@ export interface ListDef {
   method: 'GET' | 'POST';
   endpoint: string;
   /** The form body, built from what the form holds when the request is sent. */
-  body?: (form: Form) => WireRecord;
+  body?: (form: Form) => OrderedRecord;
   /** The members of the answer's elements that its drop-downs send and show. */
   value: string;
   text?: string;

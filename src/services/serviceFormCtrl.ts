@@ -4,7 +4,7 @@ import { records } from '../shell/answer';
 import { createForm, type TypedEntry } from '../shell/form/engine';
 import { clearDraft, readDraft, readDraftParts, saveDraft } from '../shell/form/drafts';
 import { FRESH_FOR_MS, keepList, keptList, listRequest } from '../shell/referenceCache';
-import { formBody } from '../shell/encoding';
+import { formBody } from '../shell/webservice/encoding';
 import { idOf, type FieldDef } from '../shell/form/fields';
 import { latestOnly } from '../shell/lookups';
 import { SessionEndedError, TransportError, UNREACHABLE } from '../shell/webservice';

@@ -18,7 +18,7 @@ export function at(answer: Answer, position: number): AnswerRecord | undefined {
 }
 
 /** A member as display text; missing members are empty. */
-export function text(record: AnswerRecord | undefined, member: string): string {
+export function memberText(record: AnswerRecord | undefined, member: string): string {
   const value = record?.[member];
   return value === undefined || value === null ? '' : String(value);
 }

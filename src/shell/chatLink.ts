@@ -1,5 +1,5 @@
 // The support chat link: WhatsApp click-to-chat with the support number and a message already typed.
-import { settings } from './settings';
+import { settings } from './webservice/settings';
 import { openExternal } from './external';
 
 export function supportChatLink(

@@ -1,5 +1,6 @@
 // The reference lookups that many screens make, each sent afresh whenever a screen is built.
-import { at, records, text } from './answer';
+import { endpoints } from '../../contract/wire';
+import { at, records, memberText } from './answer';
 import type { WebPorts } from './ports';
 import type { Option } from './form/fields';
 
@@ -23,47 +24,50 @@ export const NO_USER: UserDetails = { ID: '', name: '', email: '', mobile: '', s
 
 function sameValueAndText(member: string) {
   return (answer: unknown): Option[] =>
-    records(answer).map((record) => ({ value: text(record, member), text: text(record, member) }));
+    records(answer).map((record) => ({
+      value: memberText(record, member),
+      text: memberText(record, member),
+    }));
 }
 
 export async function stateList(web: WebPorts): Promise<Option[]> {
-  return sameValueAndText('state_name')(await web.get('view_state.php'));
+  return sameValueAndText('state_name')(await web.get(endpoints.states.name));
 }
 
 export async function districtList(stateName: string, web: WebPorts): Promise<Option[]> {
-  return sameValueAndText('dist')(await web.postForm('view_districts.php', [['state_name', stateName]]));
+  return sameValueAndText('dist')(await web.postForm(endpoints.districts.name, [['state_name', stateName]]));
 }
 
 /** Only the members named here are kept: a password member in the answer is never read. */
 export async function userDetails(memId: string | undefined, web: WebPorts): Promise<UserDetails> {
-  const first = at(await web.postForm('view_user_details.php', [['MemID', memId]]), 0);
+  const first = at(await web.postForm(endpoints.userDetails.name, [['MemID', memId]]), 0);
   if (!first) return { ...NO_USER };
   return {
-    ID: text(first, 'ID'),
-    name: text(first, 'name'),
-    email: text(first, 'email'),
-    mobile: text(first, 'mobile'),
-    state: text(first, 'state'),
-    district: text(first, 'district'),
+    ID: memberText(first, 'ID'),
+    name: memberText(first, 'name'),
+    email: memberText(first, 'email'),
+    mobile: memberText(first, 'mobile'),
+    state: memberText(first, 'state'),
+    district: memberText(first, 'district'),
   };
 }
 
 export async function gatewayKeyId(web: WebPorts): Promise<string> {
-  return text(at(await web.get('view_razorpayid.php'), 0), 'raz_key_id');
+  return memberText(at(await web.get(endpoints.gatewayKey.name), 0), 'raz_key_id');
 }
 
 /** The contact texts by position; a position the answer does not reach is empty. */
 export async function contactStrings(web: WebPorts): Promise<(position: number) => string> {
-  const answer = await web.get('contact_fetch_home.php');
-  return (position) => text(at(answer, position), 'whatsnum');
+  const answer = await web.get(endpoints.contacts.name);
+  return (position) => memberText(at(answer, position), 'whatsnum');
 }
 
 export async function serviceList(web: WebPorts): Promise<ServiceEntry[]> {
-  return records(await web.get('get_service.php')).map((record) => ({
-    service_name: text(record, 'service_name'),
-    title_show: text(record, 'title_show'),
-    fetch_value: text(record, 'fetch_value'),
-    pathname: text(record, 'pathname'),
+  return records(await web.get(endpoints.services.name)).map((record) => ({
+    service_name: memberText(record, 'service_name'),
+    title_show: memberText(record, 'title_show'),
+    fetch_value: memberText(record, 'fetch_value'),
+    pathname: memberText(record, 'pathname'),
   }));
 }
 

@@ -1,6 +1,6 @@
 // The ports through which screen logic reaches the web service and the screen's services.
 // Logic takes them as a parameter, so that one fake serves every screen's unit tests.
-import type { WireRecord } from './encoding';
+import type { OrderedRecord } from './webservice/encoding';
 import type { Answer } from './answer';
 import type { RowsRead } from './slicedJson';
 import * as webservice from './webservice';
@@ -14,8 +14,8 @@ import { exitApp } from './platform';
 
 export interface WebPorts {
   get(endpoint: string): Promise<Answer>;
-  postForm(endpoint: string, record: WireRecord, onRows?: RowsRead): Promise<Answer>;
-  postJson(endpoint: string, record: WireRecord): Promise<Answer>;
+  postForm(endpoint: string, record: OrderedRecord, onRows?: RowsRead): Promise<Answer>;
+  postJson(endpoint: string, record: OrderedRecord): Promise<Answer>;
 }
 
 export interface ScreenPorts extends WebPorts, KeyStore {

@@ -1,6 +1,6 @@
 // What the first HTML shows when the app's code cannot run at all: on a WebView too old to parse it, or
 // when its files could not be fetched. Written into the page at build time, since no app code runs then.
-import { settings } from './settings';
+import { settings } from './webservice/settings';
 
 export interface StartFailure {
   message: string;

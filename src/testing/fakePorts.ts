@@ -1,6 +1,7 @@
 // One fake web service, checkout and screen for the unit tests of every screen's logic.
 // Each endpoint answers from a queue (one answer per request; an Error is thrown) or from a function of the body.
-import { formBody, jsonBody } from '../shell/encoding';
+import { endpoints } from '../../contract/wire';
+import { formBody, jsonBody } from '../shell/webservice/encoding';
 import type { PaymentPorts } from '../payment/payment';
 import type { CheckoutOutcome } from '../payment/checkout';
 
@@ -103,8 +104,8 @@ export function sentJson(log: readonly string[], endpoint: string): Record<strin
 /** The answers of a paid submission: order, submit and transaction record. */
 export function paidRun(submitEndpoint: string): Record<string, Route> {
   return {
-    'kovalo_app_orderapi.php': () => ({ STATUS: 'Success', Information: 'order_1' }),
+    [endpoints.order.name]: () => ({ STATUS: 'Success', Information: 'order_1' }),
     [submitEndpoint]: () => ({ STATUS: 'Success' }),
-    'add_payment_transaction_of_kovalo_app.php': () => ({ STATUS: 'Success' }),
+    [endpoints.recordPayment.name]: () => ({ STATUS: 'Success' }),
   };
 }

@@ -1,7 +1,8 @@
 // The customer's applications of one service, as the web service lists them.
+import { endpoints } from '../../contract/wire';
 import { status } from '../shell/answer';
 import type { WebPorts } from '../shell/ports';
-import type { WireValue } from '../shell/encoding';
+import type { WireValue } from '../shell/webservice/encoding';
 import type { RowsRead } from '../shell/slicedJson';
 
 export type ApplicationsAnswer = { none: true } | { none: false; list: unknown };
@@ -14,7 +15,7 @@ export async function applicationsOf(
   onRows?: RowsRead,
 ): Promise<ApplicationsAnswer> {
   const answer = await web.postForm(
-    'view_services.php',
+    endpoints.applications.name,
     [
       ['MemID', memId],
       ['type', serviceKey],

@@ -2,16 +2,18 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
-import { isDistrictOf, isService } from '../db';
-import { bodyOf, MALFORMED, textOf, type Body } from '../body';
+import { bodyOf, MALFORMED, textOf } from '../body';
 import { hashPassword, verifyPassword } from '../passwords';
 import { PasswordResets } from '../passwordResets';
 import { AttemptThrottle } from '../throttle';
 import { Devices } from '../devices';
-import { isCleanText } from '../../contract/text';
-
-const MOBILE = /^[6-9][0-9]{9}$/;
-const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,255}\.[A-Za-z]{2,}$/;
+import { textPasses } from '../../contract/rules';
+import { judgedBody } from '../judgedBody';
+import { MOBILE } from '../../contract/keys';
+import { SIGN_IN_KEYS, SIGN_UP_KEYS } from '../../contract/accounts';
+import { referenceRows } from '../serviceForms';
+import { endpoints } from '../../contract/wire';
+import { serve } from '../endpointRoute';
 
 interface MemberRow {
   id: number;
@@ -19,19 +21,12 @@ interface MemberRow {
   credential: number;
 }
 
-const NAME = /^[a-zA-Z ]{1,25}$/;
-
-/** A text member, trimmed as the app trims it, within its length and the one text rule. */
-function text(body: Body, key: string, max: number): string | undefined {
-  const value = textOf(body, key)?.trim();
-  return value && value.length <= max && isCleanText(value) ? value : undefined;
-}
-
 export function registerAccounts(app: FastifyInstance, { db, sessions, config }: Context): void {
   const resets = new PasswordResets(db, config.resetMinutes);
   const signIns = new AttemptThrottle(db, 'sign-in');
   const verifications = new AttemptThrottle(db, 'verification');
   const devices = new Devices(db);
+  const rows = referenceRows(db);
   const activeByMobile = db.prepare(
     'SELECT id, password_hash, credential FROM members WHERE mobile = ? AND active = 1',
   );
@@ -66,41 +61,36 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     return id === undefined ? { STATUS: 'Exist' } : { STATUS: 'Exist', 0: { ID: String(id) } };
   }
 
-  app.post('/login.php', async (request, reply) => {
+  serve(app, endpoints.signIn, async (request, reply) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
-    const mobile = textOf(body, 'mobile') ?? '';
-    const password = textOf(body, 'password') ?? '';
+    const record = judgedBody(SIGN_IN_KEYS, body, rows, false);
     // Only a mobile number of the right form is counted, so the throttle's rows stay few.
-    if (!MOBILE.test(mobile) || password === '' || password.length > 200) return { STATUS: 'Fail' };
-    const id = await passwordSignIn(request, reply, mobile, password);
+    if (record === undefined) return { STATUS: 'Fail' };
+    const id = await passwordSignIn(request, reply, record.mobile as string, record.password as string);
     return id === undefined ? { STATUS: 'Fail' } : { STATUS: 'Success', 0: { ID: String(id) } };
   });
 
-  app.post('/logout.php', async (request, reply) => {
+  serve(app, endpoints.signOut, async (request, reply) => {
     sessions.close(reply, request);
     return { STATUS: 'Success' };
   });
 
-  app.post('/reg_revised.php', async (request, reply) => {
+  serve(app, endpoints.signUp, async (request, reply) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
-    const mobile = textOf(body, 'mobile')?.trim() ?? '';
-    const password = textOf(body, 'password') ?? '';
-    const fields = {
-      name: text(body, 'name', 100),
-      email: text(body, 'email', 254),
-      state: text(body, 'state', 100),
-      district: text(body, 'district', 100),
-      requirement: text(body, 'type', 100),
-    };
-    if (!MOBILE.test(mobile) || password.length < 6 || password.length > 200) return { STATUS: 'Fail' };
-    if (Object.values(fields).some((value) => value === undefined) || !EMAIL.test(fields.email!)) {
-      return { STATUS: 'Fail' };
-    }
-    if (!NAME.test(fields.name!) || !isService(db, fields.requirement!)) return { STATUS: 'Fail' };
+    const record = judgedBody(SIGN_UP_KEYS, body, rows, true);
     // The whole body is checked before the number is looked up: a refusal tells nothing of the number.
-    if (!isDistrictOf(db, fields.state!, fields.district!)) return { STATUS: 'Fail' };
+    if (record === undefined) return { STATUS: 'Fail' };
+    const mobile = record.mobile as string;
+    const password = record.password as string;
+    const fields = {
+      name: record.name as string,
+      email: record.email as string,
+      state: record.state as string,
+      district: record.district as string,
+      requirement: record.type as string,
+    };
     if (activeByMobile.get(mobile)) return existing(request, reply, mobile, password);
     const passwordHash = await hashPassword(password);
     // Another sign-up with this number may have finished while the password was hashed.
@@ -113,12 +103,12 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
              VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
           .run(
-            fields.name!,
-            fields.email!,
+            fields.name,
+            fields.email,
             mobile,
-            fields.state!,
-            fields.district!,
-            fields.requirement!,
+            fields.state,
+            fields.district,
+            fields.requirement,
             passwordHash,
             new Date().toISOString(),
           ).lastInsertRowid,
@@ -129,7 +119,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     return { STATUS: 'Success', 0: { ID: String(inserted) } };
   });
 
-  app.post('/view_user_details.php', async (request, reply) => {
+  serve(app, endpoints.userDetails, async (request, reply) => {
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return { STATUS: 'Fail' };
     return db
@@ -139,12 +129,12 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
       .all(signedIn.memberId);
   });
 
-  app.post('/verify_mobile_email.php', async (request, reply) => {
+  serve(app, endpoints.verifyAccount, async (request, reply) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
     const mobile = textOf(body, 'mobile')?.trim() ?? '';
     const email = textOf(body, 'email')?.trim().toLowerCase() ?? '';
-    if (!MOBILE.test(mobile) || email.length > 254) return { STATUS: 'Fail' };
+    if (!textPasses(MOBILE, mobile) || email.length > 254) return { STATUS: 'Fail' };
     // Limited per number across all clients, like sign-in; the account's own devices have their own limit.
     const device = devices.of(request, mobile);
     if (!verifications.begin(mobile, request.ip, device)) return { STATUS: 'Fail' };
@@ -157,7 +147,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     return { STATUS: 'Success', 0: { ID: String(member.id) } };
   });
 
-  app.post('/set_new_password.php', async (request, reply) => {
+  serve(app, endpoints.setPassword, async (request, reply) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
     const memberId = Number(textOf(body, 'MemID'));
@@ -176,7 +166,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     return { STATUS: 'Success' };
   });
 
-  app.post('/deactivate_account.php', async (request, reply) => {
+  serve(app, endpoints.deactivateAccount, async (request, reply) => {
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return { STATUS: 'Fail' };
     db.prepare('UPDATE members SET active = 0 WHERE id = ?').run(signedIn.memberId);

@@ -5,23 +5,16 @@ import { timingSafeEqual } from 'node:crypto';
 import { bodyOf, MALFORMED, rawBodyOf, textOf } from '../body';
 import type { Db } from '../db';
 import { contractByKey, readSubmitted, serviceContracts } from '../serviceForms';
-import { MAX_ORDER_RUPEES } from '../../contract/price';
+import { MAX_ORDER_RUPEES, paise } from '../../contract/price';
 import { createOrder, webhookSignature } from '../sandbox/gateway';
 import { sendPages, sendWhole, WHOLE_ANSWER_LIMIT } from '../wholeAnswer';
+import { applications, LIST_PAGE, type ApplicationRow } from '../applications';
+import { orders } from '../orders';
+import { payments } from '../payments';
+import { endpoints } from '../../contract/wire';
+import { serve } from '../endpointRoute';
 
 const FAIL = { STATUS: 'Fail' };
-
-interface ApplicationRow {
-  id: number;
-  service_key: string;
-  member_id: number;
-  order_id: string;
-  amount: number;
-  payment_status: string;
-  admin_status: string;
-  entry_date: string;
-  fields: string;
-}
 
 /**
  * Orders a customer may have open within an hour with no application and no payment. Every Submit makes
@@ -36,9 +29,6 @@ export const UNUSED_ORDERS_PER_HOUR = 30;
  */
 export const APPLICATIONS_PER_HOUR = 60;
 
-/** Applications read from the list at a time. */
-export const LIST_PAGE = 250;
-
 /**
  * `view_services.php` answers one customer may have in flight at once; beyond them the list is refused
  * with 429. My Applications asks for one list at a time.
@@ -46,35 +36,20 @@ export const LIST_PAGE = 250;
 export const LISTS_IN_FLIGHT_PER_CUSTOMER = 4;
 
 export function registerApplications(app: FastifyInstance, { db, sessions, config }: Context): void {
-  const unusedOrders = db.prepare(
-    `SELECT COUNT(*) AS n FROM orders o WHERE o.member_id = ? AND o.created_at > ?
-       AND NOT EXISTS (SELECT 1 FROM applications a WHERE a.order_id = o.id)
-       AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.order_id = o.id)`,
-  );
-  // A customer's list is read a page at a time, newest first, with the event loop free between pages:
-  // a list of thousands of applications never holds up everyone else's requests.
-  const pageOfList = db.prepare(
-    `SELECT id, order_id, amount, payment_status, admin_status, entry_date, fields FROM applications
-     WHERE member_id = ? AND service_key = ? AND id < ? ORDER BY id DESC LIMIT ${LIST_PAGE}`,
-  );
-  const ordersWithin = db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ? AND created_at > ?');
-  const applicationsWithin = db.prepare(
-    'SELECT COUNT(*) AS n FROM applications WHERE member_id = ? AND entry_date > ?',
-  );
+  const stored = applications(db);
+  const made = orders(db);
   const hourAgo = () => new Date(Date.now() - 3_600_000).toISOString();
-  const countOf = (statement: typeof unusedOrders, memberId: number): number =>
-    (statement.get(memberId, hourAgo()) as { n: number }).n;
   const listsInFlight = new Map<number, number>();
 
-  app.post('/kovalo_app_orderapi.php', async (request, reply) => {
+  serve(app, endpoints.order, async (request, reply) => {
     const body = bodyOf(request);
     // Orders are made for signed-in customers only.
     if (sessions.signedIn(request, reply) === undefined || body === MALFORMED) return FAIL;
     const amount = Number(textOf(body, 'amount'));
-    if (!Number.isSafeInteger(amount) || amount < 100 || amount > MAX_ORDER_RUPEES * 100) return FAIL;
+    if (!Number.isSafeInteger(amount) || amount < paise(1) || amount > paise(MAX_ORDER_RUPEES)) return FAIL;
     const memberId = sessions.memberOf(request)!;
-    if (countOf(unusedOrders, memberId) >= UNUSED_ORDERS_PER_HOUR) return FAIL;
-    if (countOf(ordersWithin, memberId) >= APPLICATIONS_PER_HOUR) return FAIL;
+    if (made.unusedSince(memberId, hourAgo()) >= UNUSED_ORDERS_PER_HOUR) return FAIL;
+    if (made.countSince(memberId, hourAgo()) >= APPLICATIONS_PER_HOUR) return FAIL;
     return { STATUS: 'Success', Information: createOrder(db, amount, memberId) };
   });
 
@@ -91,35 +66,29 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
       if ('invalid' in read) return FAIL;
       // The service prices the record itself; the order must be this customer's, made for that price.
       const price = read.rupees;
-      const order = db.prepare('SELECT amount, member_id FROM orders WHERE id = ?').get(orderId) as
-        { amount: number; member_id: number | null } | undefined;
+      const order = made.byId(orderId);
       if (price === undefined || amount !== price || !order || order.member_id !== memberId) return FAIL;
-      if (order.amount !== price * 100) return FAIL;
+      if (order.amount !== paise(price)) return FAIL;
       // An order serves one application only. The same application sent again on its order (the app
       // replays a submit whose answer it never got) is the one already stored: "Success", nothing twice.
       const fields = JSON.stringify(read.fields);
-      const stored = db
-        .prepare('SELECT service_key, member_id, amount, fields FROM applications WHERE order_id = ?')
-        .get(orderId) as Pick<ApplicationRow, 'service_key' | 'member_id' | 'amount' | 'fields'> | undefined;
-      if (stored) {
+      const earlier = stored.byOrder(orderId);
+      if (earlier) {
         const same =
-          stored.service_key === serviceKey &&
-          stored.member_id === memberId &&
-          stored.amount === amount &&
-          stored.fields === fields;
+          earlier.service_key === serviceKey &&
+          earlier.member_id === memberId &&
+          earlier.amount === amount &&
+          earlier.fields === fields;
         return same ? { STATUS: 'Success' } : FAIL;
       }
       // Also on orders opened before the hour.
-      if (countOf(applicationsWithin, memberId) >= APPLICATIONS_PER_HOUR) return FAIL;
-      db.prepare(
-        `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(serviceKey, memberId, orderId, amount, new Date().toISOString(), fields);
+      if (stored.countSince(memberId, hourAgo()) >= APPLICATIONS_PER_HOUR) return FAIL;
+      stored.add(serviceKey, memberId, orderId, price, fields);
       return { STATUS: 'Success' };
     });
   }
 
-  app.post('/view_services.php', async (request, reply) => {
+  serve(app, endpoints.applications, async (request, reply) => {
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;
@@ -143,8 +112,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
         `"payment_status":${JSON.stringify(row.payment_status)},"admin_status":${JSON.stringify(row.admin_status)}`;
       return row.fields === '{}' ? `{${own}}` : `${row.fields.slice(0, -1)},${own}}`;
     };
-    const pageBefore = (before: number) =>
-      pageOfList.all(memberId, key, before) as unknown as ApplicationRow[];
+    const pageBefore = (before: number) => stored.pageBefore(memberId, key, before);
     const first = pageBefore(Number.MAX_SAFE_INTEGER);
     if (first.length === 0) return { STATUS: 'fail' };
     const firstText = `[${first.map(item).join(',')}`;
@@ -165,14 +133,14 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
     return sendPages(request, reply, pages());
   });
 
-  app.post('/add_payment_transaction_of_kovalo_app.php', async (request, reply) => {
+  serve(app, endpoints.recordPayment, async (request, reply) => {
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;
     const recorded = recordPayment(db, {
       paymentId: textOf(body, 'order') ?? '',
       orderId: textOf(body, 'raz_order_id') ?? '',
-      paise: Number(textOf(body, 'amount')) * 100,
+      paise: paise(Number(textOf(body, 'amount'))),
       memberId,
       name: textOf(body, 'name') ?? '',
     });
@@ -180,7 +148,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
   });
 
   // The gateway tells of every captured payment, whether or not the app's record ever arrives.
-  app.post('/razorpay_webhook.php', async (request, reply) => {
+  serve(app, endpoints.gatewayWebhook, async (request, reply) => {
     const raw = rawBodyOf(request);
     const header = request.headers['x-razorpay-signature'];
     // Bytes against bytes of the same length: a header of other characters is simply not the signature.
@@ -217,31 +185,24 @@ interface CapturedPayment {
  * (now or already). The same payment recorded again, by the app or by the webhook, changes nothing.
  */
 function recordPayment(db: Db, payment: CapturedPayment): boolean {
+  const kept = payments(db);
   return db.transaction(() => {
-    const issued = db.prepare('SELECT order_id, amount FROM payments WHERE id = ?').get(payment.paymentId) as
-      { order_id: string; amount: number } | undefined;
+    const issued = kept.byId(payment.paymentId);
     if (!issued || issued.order_id !== payment.orderId || issued.amount !== payment.paise) return false;
-    const application = db
-      .prepare('SELECT id, service_key, member_id, amount FROM applications WHERE order_id = ?')
-      .get(payment.orderId) as
-      { id: number; service_key: string; member_id: number; amount: number } | undefined;
-    if (!application || application.amount * 100 !== payment.paise) return false;
+    const application = applications(db).byOrder(payment.orderId);
+    if (!application || paise(application.amount) !== payment.paise) return false;
     if (payment.memberId !== undefined && payment.memberId !== application.member_id) return false;
     if (payment.name !== undefined && payment.name !== application.service_key) return false;
-    if (!db.prepare('SELECT 1 FROM transactions WHERE payment_id = ?').get(payment.paymentId)) {
-      db.prepare(
-        `INSERT INTO transactions (payment_id, application_id, member_id, name, amount, raz_order_id, recorded_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        payment.paymentId,
-        application.id,
-        application.member_id,
-        application.service_key,
-        application.amount,
-        payment.orderId,
-        new Date().toISOString(),
-      );
-      db.prepare("UPDATE applications SET payment_status = 'Success' WHERE id = ?").run(application.id);
+    if (!kept.isRecorded(payment.paymentId)) {
+      kept.record({
+        paymentId: payment.paymentId,
+        applicationId: application.id,
+        memberId: application.member_id,
+        name: application.service_key,
+        amount: application.amount,
+        orderId: payment.orderId,
+      });
+      applications(db).markPaid(application.id);
     }
     return true;
   });

@@ -6,6 +6,8 @@ import { listEndpoints } from '../referenceLists';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ReferenceAnswers } from '../referenceAnswers';
 import { chosenEncoding } from '../encodings';
+import { endpoints } from '../../contract/wire';
+import { serve } from '../endpointRoute';
 
 export function registerReference(app: FastifyInstance, { db, config }: Context): void {
   const answers = new ReferenceAnswers(db);
@@ -32,11 +34,11 @@ export function registerReference(app: FastifyInstance, { db, config }: Context)
     else app.post(`/${row.endpoint}`, handler);
   }
 
-  app.post('/check_app_version_for_other.php', async (request) => {
+  serve(app, endpoints.appVersion, async (request) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
     return [{ appname: textOf(body, 'appname') ?? '', app_versioncode: config.appVersionCode }];
   });
 
-  app.get('/view_razorpayid.php', async () => [{ raz_key_id: config.gatewayKeyId }]);
+  serve(app, endpoints.gatewayKey, async () => [{ raz_key_id: config.gatewayKeyId }]);
 }

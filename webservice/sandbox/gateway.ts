@@ -1,6 +1,8 @@
 // The payment gateway sandbox: orders and the payments it issues for them.
 import { createHmac, randomBytes } from 'node:crypto';
 import type { Db } from '../db';
+import { orders } from '../orders';
+import { payments } from '../payments';
 
 function gatewayId(prefix: string): string {
   return `${prefix}_${randomBytes(10).toString('base64url').replace(/[-_]/g, 'x')}`;
@@ -9,12 +11,7 @@ function gatewayId(prefix: string): string {
 /** Creates an order for an amount in paise, for the customer who asked for it, and gives its id. */
 export function createOrder(db: Db, amount: number, memberId: number): string {
   const id = gatewayId('order');
-  db.prepare('INSERT INTO orders (id, amount, created_at, member_id) VALUES (?, ?, ?, ?)').run(
-    id,
-    amount,
-    new Date().toISOString(),
-    memberId,
-  );
+  orders(db).add(id, amount, memberId);
   return id;
 }
 
@@ -22,29 +19,23 @@ export type PaymentResult = { paymentId: string } | { error: string };
 
 /** Takes a payment on an order: for its exact amount, once. */
 export function takePayment(db: Db, orderId: string, amount: number): PaymentResult {
-  const order = db.prepare('SELECT amount FROM orders WHERE id = ?').get(orderId) as
-    { amount: number } | undefined;
+  const order = orders(db).byId(orderId);
   if (!order) return { error: 'The order does not exist.' };
   if (order.amount !== amount) return { error: 'The amount does not match the order.' };
-  if (db.prepare('SELECT 1 FROM payments WHERE order_id = ?').get(orderId))
-    return { error: 'The order is already paid.' };
+  const kept = payments(db);
+  if (kept.isOrderPaid(orderId)) return { error: 'The order is already paid.' };
   const paymentId = gatewayId('pay');
-  db.transaction(() => {
-    db.prepare('INSERT INTO payments (id, order_id, amount, created_at) VALUES (?, ?, ?, ?)').run(
-      paymentId,
-      orderId,
-      amount,
-      new Date().toISOString(),
-    );
-    // The captured payment's event goes out with the payment, so a crash cannot lose it.
-    db.prepare('INSERT INTO webhook_outbox (body) VALUES (?)').run(
-      JSON.stringify({
-        event: 'payment.captured',
-        payload: { payment: { entity: { id: paymentId, order_id: orderId, amount, status: 'captured' } } },
-        created_at: Math.floor(Date.now() / 1000),
-      }),
-    );
-  });
+  // The captured payment's event goes out with the payment, so a crash cannot lose it.
+  kept.add(
+    paymentId,
+    orderId,
+    amount,
+    JSON.stringify({
+      event: 'payment.captured',
+      payload: { payment: { entity: { id: paymentId, order_id: orderId, amount, status: 'captured' } } },
+      created_at: Math.floor(Date.now() / 1000),
+    }),
+  );
   return { paymentId };
 }
 
@@ -63,14 +54,11 @@ export async function deliverWebhooks(
   secret: string,
   send: (body: string, signature: string) => Promise<boolean>,
 ): Promise<boolean> {
-  const next = db.prepare(
-    'SELECT id, body FROM webhook_outbox WHERE delivered_at IS NULL ORDER BY id LIMIT 1',
-  );
-  const done = db.prepare('UPDATE webhook_outbox SET delivered_at = ? WHERE id = ?');
+  const outbox = payments(db);
   for (;;) {
-    const event = next.get() as { id: number; body: string } | undefined;
+    const event = outbox.nextEvent();
     if (!event) return true;
     if (!(await send(event.body, webhookSignature(event.body, secret)))) return false;
-    done.run(new Date().toISOString(), event.id);
+    outbox.markDelivered(event.id);
   }
 }

@@ -5,11 +5,12 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { bodyOf, MALFORMED, textOf } from '../body';
 import { deliverWebhooks, takePayment } from './gateway';
+import { endpoints, SERVICE_FOLDER } from '../../contract/wire';
 
 const script = fs.readFileSync(path.join(import.meta.dirname, 'checkout.js'), 'utf8');
 
 /** Where the sandbox posts its webhook events: this stand-in's own web service. */
-const WEBHOOK_URL = '/Kovalo%20Webservices/razorpay_webhook.php';
+const WEBHOOK_URL = `${encodeURI(SERVICE_FOLDER)}${endpoints.gatewayWebhook.name}`;
 
 /** The waits before a failed delivery is tried again: doubled from the first, up to the last. */
 const RETRY_FIRST_MS = 500;

@@ -1,17 +1,18 @@
 // Password recovery: prove the account by mobile number and e-mail, then set a new password.
+import { endpoints } from '../../../contract/wire';
 import { ref } from 'vue';
 import { createForm } from '../../shell/form/engine';
 import { mobileField } from '../mobileField';
 import type { FormDef } from '../../shell/form/fields';
 import { pattern } from '../../shell/patterns';
 import { memberZeroId, status } from '../../shell/answer';
-import type { WireRecord } from '../../shell/encoding';
+import type { OrderedRecord } from '../../shell/webservice/encoding';
 import { LOGIN_PATH } from '../../shell/routes';
 import type { ScreenPorts } from '../../shell/ports';
 import { unlessOffline, UNREACHABLE } from '../../shell/webservice';
 
 export const verificationForm: FormDef = {
-  patterns: { mm: pattern.mm, emails: pattern.emails },
+  patterns: { emails: pattern.emails },
   fields: [
     mobileField('Enter Registered Mobile No'),
     {
@@ -43,7 +44,7 @@ export const newPasswordForm: FormDef = {
 
 export function createForgotpassCtrl(ports: ScreenPorts) {
   /** The answer, or undefined after a transport failure, which leaves the screen as it was. */
-  async function send(endpoint: string, record: WireRecord): Promise<unknown> {
+  async function send(endpoint: string, record: OrderedRecord): Promise<unknown> {
     ports.showOverlay();
     let answer: unknown;
     try {
@@ -65,7 +66,7 @@ export function createForgotpassCtrl(ports: ScreenPorts) {
     step,
     async verify(): Promise<void> {
       if (!loginData.valid) return;
-      const answer = await send('verify_mobile_email.php', loginData.record);
+      const answer = await send(endpoints.verifyAccount.name, loginData.record);
       if (answer === undefined) return;
       const id = memberZeroId(answer);
       if (status(answer) === 'Fail' || id === undefined) {
@@ -78,7 +79,7 @@ export function createForgotpassCtrl(ports: ScreenPorts) {
     },
     async reset(): Promise<void> {
       if (!loginData2.valid) return;
-      const answer = await send('set_new_password.php', loginData2.record);
+      const answer = await send(endpoints.setPassword.name, loginData2.record);
       if (answer === undefined) return;
       if (status(answer) !== 'Success') {
         await ports.alert('Technical Error Please Contact To Support Team');

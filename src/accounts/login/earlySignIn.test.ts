@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { jsonBody, type WireRecord } from '../../shell/encoding';
+import { jsonBody, type OrderedRecord } from '../../shell/webservice/encoding';
 import { createForm } from '../../shell/form/engine';
 import { sendSignInPressedEarly, signInRecord, takeEarlySignIn } from './earlySignIn';
 import type { FirstHtmlMarks } from '../../shell/adoption';
@@ -28,7 +28,7 @@ function recorder(answer: Promise<unknown> = Promise.resolve({ STATUS: 'Success'
   const sent: string[] = [];
   return {
     sent,
-    postJson: (endpoint: string, record: WireRecord) => {
+    postJson: (endpoint: string, record: OrderedRecord) => {
       sent.push(`${endpoint} ${jsonBody(record)}`);
       return answer;
     },

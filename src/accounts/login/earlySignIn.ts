@@ -1,16 +1,17 @@
 // A press of Sign In on the first HTML's sign-in screen, made before the app has taken the screen over, is
 // sent at once: it waits for this small module and the web-service client, not for the app. The sign-in
 // screen then carries the answer out as its own.
+import { endpoints } from '../../../contract/wire';
 import type { Answer } from '../../shell/answer';
-import type { WireRecord } from '../../shell/encoding';
+import type { OrderedRecord } from '../../shell/webservice/encoding';
 import type { FirstHtmlMarks } from '../../shell/adoption';
 
-export type PostJson = (endpoint: string, record: WireRecord) => Promise<Answer>;
+export type PostJson = (endpoint: string, record: OrderedRecord) => Promise<Answer>;
 
 let sent: Promise<Answer> | undefined;
 
 /** The sign-in record of the fields as typed, as the sign-in form keeps it: the number trimmed. */
-export function signInRecord(mobile: string, password: string): WireRecord {
+export function signInRecord(mobile: string, password: string): OrderedRecord {
   return [
     ['mobile', mobile.trim()],
     ['password', password],
@@ -25,7 +26,7 @@ function sendKept(page: FirstHtmlMarks, document: Document, postJson: PostJson):
   const mobile = form?.querySelector<HTMLInputElement>('input[type=tel]');
   const password = form?.querySelector<HTMLInputElement>('input[type=password]');
   if (!mobile || !password) return;
-  sent = postJson('login.php', signInRecord(mobile.value, password.value));
+  sent = postJson(endpoints.signIn.name, signInRecord(mobile.value, password.value));
   // A failure is the sign-in screen's to show once it takes the answer; until then it is no start failure.
   sent.catch(() => {});
 }

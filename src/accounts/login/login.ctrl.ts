@@ -1,14 +1,14 @@
 // Sign-in: the first screen of every run.
+import { endpoints } from '../../../contract/wire';
 import { keepOnlyDraftsOf } from '../../shell/form/drafts';
 import { reactive } from 'vue';
 import { createForm } from '../../shell/form/engine';
 import { mobileField } from '../mobileField';
 import type { FormDef } from '../../shell/form/fields';
-import { pattern } from '../../shell/patterns';
-import { memberZeroId, at, status, text, type Answer } from '../../shell/answer';
+import { memberZeroId, at, status, memberText, type Answer } from '../../shell/answer';
 import { contactStrings } from '../../shell/lookups';
 import { HOME_PATH } from '../../shell/routes';
-import { settings } from '../../shell/settings';
+import { settings } from '../../shell/webservice/settings';
 import type { ScreenPorts } from '../../shell/ports';
 import { unlessOffline } from '../../shell/webservice';
 
@@ -16,7 +16,7 @@ export const APP_VERSION = __APP_VERSION__;
 export const APP_NAME = 'orvanta';
 
 export const loginForm: FormDef = {
-  patterns: { mm: pattern.mm },
+  patterns: {},
   fields: [
     mobileField('Enter Mobile No'),
     {
@@ -38,9 +38,9 @@ export function createLogCtrl(ports: ScreenPorts) {
   let left = false;
 
   async function checkVersion(): Promise<void> {
-    const answer = await ports.postForm('check_app_version_for_other.php', [['appname', APP_NAME]]);
+    const answer = await ports.postForm(endpoints.appVersion.name, [['appname', APP_NAME]]);
     const first = at(answer, 0);
-    if (!first || text(first, 'app_versioncode') === APP_VERSION) return;
+    if (!first || memberText(first, 'app_versioncode') === APP_VERSION) return;
     const pressed = await ports.titledDialog(
       'Update Version Alert !',
       'This version of Orvanta App become obsolete.Please go to Google Playstore to Update the latest version.',
@@ -75,7 +75,7 @@ export function createLogCtrl(ports: ScreenPorts) {
     async signIn(sent?: Promise<Answer>): Promise<void> {
       if (!sent && !form.valid) return;
       ports.showOverlay();
-      const answer = await unlessOffline(sent ?? ports.postJson('login.php', form.record));
+      const answer = await unlessOffline(sent ?? ports.postJson(endpoints.signIn.name, form.record));
       ports.hideOverlay();
       // The network notice tells what went wrong.
       if (answer === undefined) {

@@ -1,4 +1,5 @@
 // The profile: the customer's account data, deactivation of the account, and its deletion.
+import { endpoints } from '../../../contract/wire';
 import { clearAllDrafts } from '../../shell/form/drafts';
 import { createForm } from '../../shell/form/engine';
 import type { FieldDef, FormDef } from '../../shell/form/fields';
@@ -94,7 +95,9 @@ export function createMyprofileCtrl(ports: ScreenPorts) {
       if (!(await ports.confirm('Are you sure want to deactive your account?'))) return;
       ports.showOverlay();
       const memId = await ports.readKey('login_id');
-      const answer = await answerOrNotice(ports.postForm('deactivate_account.php', [['MemID', memId]]));
+      const answer = await answerOrNotice(
+        ports.postForm(endpoints.deactivateAccount.name, [['MemID', memId]]),
+      );
       if (answer === undefined) return;
       if (status(answer) !== 'Success') {
         await ports.alert('Error in account deactive');
@@ -123,7 +126,7 @@ export function createMyprofileCtrl(ports: ScreenPorts) {
       // Without an answer it is not known whether the account was deleted: the customer is told only
       // that the web service could not be reached.
       const answer = await answerOrNotice(
-        ports.postForm('delete_account.php', [
+        ports.postForm(endpoints.deleteAccount.name, [
           ['MemID', memId],
           ['password', deletion.value('password')],
         ]),

@@ -1,9 +1,11 @@
 // Sign-up: creates the account and signs the new customer in.
+import { endpoints } from '../../../contract/wire';
 import { keepOnlyDraftsOf } from '../../shell/form/drafts';
 import { createForm } from '../../shell/form/engine';
 import { mobileField } from '../mobileField';
 import type { FormDef } from '../../shell/form/fields';
-import { alphabet, pattern } from '../../shell/patterns';
+import { checksOf } from '../accountChecks';
+import { SIGN_UP_KEYS } from '../../../contract/accounts';
 import { memberZeroId, status, type Answer } from '../../shell/answer';
 import { districtList, latestOnly, serviceList, stateList } from '../../shell/lookups';
 import { HOME_PATH } from '../../shell/routes';
@@ -14,15 +16,14 @@ export const ALREADY_REGISTERED =
   'This mobile number is already registered. Please sign in, or use "Forgot Password?" to set a new password.';
 
 export const registrationForm: FormDef = {
-  patterns: { alphabet: alphabet.A, emails: pattern.emails, mm: pattern.mm },
+  patterns: {},
   fields: [
     {
       key: 'name',
       kind: 'text',
       placeholder: 'Enter Name',
       autocomplete: 'name',
-      required: true,
-      pattern: 'alphabet',
+      ...checksOf(SIGN_UP_KEYS.name),
       error: { text: 'Enter valid Name.', when: ['pattern'] },
     },
     {
@@ -31,8 +32,7 @@ export const registrationForm: FormDef = {
       placeholder: 'Enter Email Id',
       autocomplete: 'email',
       inputMode: 'email',
-      required: true,
-      pattern: 'emails',
+      ...checksOf(SIGN_UP_KEYS.email),
       error: { text: 'Enter valid Email Id.', when: ['pattern'] },
     },
     mobileField('Enter Mobile No'),
@@ -65,8 +65,7 @@ export const registrationForm: FormDef = {
       kind: 'password',
       placeholder: 'Create Password for this app',
       autocomplete: 'new-password',
-      required: true,
-      minLength: 6,
+      ...checksOf(SIGN_UP_KEYS.password),
       error: { text: 'Please create password atleast 6 digit', when: ['min'] },
     },
   ],
@@ -122,7 +121,7 @@ export function createRegCtrl(ports: ScreenPorts) {
       form.assign('appcode', 3);
       let answer: Answer | undefined;
       try {
-        answer = await unlessOffline(ports.postJson('reg_revised.php', form.record));
+        answer = await unlessOffline(ports.postJson(endpoints.signUp.name, form.record));
       } finally {
         ports.hideOverlay();
       }

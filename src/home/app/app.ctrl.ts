@@ -1,11 +1,12 @@
 // The shell and the home screen: sign-in check, side-menu actions, sharing and sign-out.
+import { endpoints } from '../../../contract/wire';
 import { clearAllDrafts } from '../../shell/form/drafts';
 import { Share } from '@capacitor/share';
 import { clearHistory } from '../../shell/navigation';
 import { titledDialog } from '../../shell/dialogs';
 import type { ScreenPorts } from '../../shell/ports';
 import { openExternal } from '../../shell/external';
-import { settings, tenDigits } from '../../shell/settings';
+import { settings, tenDigits } from '../../shell/webservice/settings';
 import { LOGIN_PATH } from '../../shell/routes';
 
 export const WHATSAPP_MESSAGE =
@@ -26,7 +27,7 @@ export async function isSignedIn(ports: ScreenPorts): Promise<boolean> {
 
 export async function signOut(ports: ScreenPorts): Promise<void> {
   // The web service ends the session too; its answer, or its failure, does not hold the sign-out up.
-  ports.postForm('logout.php', []).catch(() => {});
+  ports.postForm(endpoints.signOut.name, []).catch(() => {});
   clearHistory();
   await ports.removeKey('login_id');
   // Nothing a customer typed stays on the device after they signed out.

@@ -5,7 +5,7 @@ const { ctrlFactory } = await import('../../testing/serviceCtrl');
 const createCtrl = ctrlFactory('fssai_reg', fssaiDefinition);
 const { fakePorts, settle } = await import('../../testing/fakePorts');
 const { checkField } = await import('../../testing/fieldCases');
-const { jsonBody } = await import('../../shell/encoding');
+const { jsonBody } = await import('../../shell/webservice/encoding');
 const { fieldsOf, isField } = await import('../../shell/form/fields');
 type FieldCase = import('../../testing/fieldCases').FieldCase;
 

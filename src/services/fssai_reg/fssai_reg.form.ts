@@ -27,7 +27,7 @@ import {
   thermometerOutline,
   waterOutline,
 } from 'ionicons/icons';
-import { at, text } from '../../shell/answer';
+import { at, memberText } from '../../shell/answer';
 import type { ContentDef, Entry, FieldDef, FormView, Option, Transition } from '../../shell/form/fields';
 import {
   fssaiContract as contract,
@@ -372,7 +372,7 @@ const fields: readonly Entry[] = [
   {
     kind: 'paragraph',
     tone: 'alert',
-    lines: (form) => [0, 1].map((position) => text(at(form.list('notes'), position), 'note_text')),
+    lines: (form) => [0, 1].map((position) => memberText(at(form.list('notes'), position), 'note_text')),
     toggle: NOTES,
   },
   ...(Object.entries(SECTIONS) as [Section, Entry[]][]).map(([section, entries]): ContentDef => ({

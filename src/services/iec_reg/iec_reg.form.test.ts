@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { jsonBody } from '../../shell/encoding';
+import { jsonBody } from '../../shell/webservice/encoding';
 import { ctrlFactory } from '../../testing/serviceCtrl';
 import { fakePorts } from '../../testing/fakePorts';
 import { iecDefinition } from './iec_reg.form';

@@ -5,7 +5,7 @@ const { ctrlFactory } = await import('../../testing/serviceCtrl');
 const createCtrl = ctrlFactory('shopact_reg', shopactDefinition);
 const { fakePorts, settle } = await import('../../testing/fakePorts');
 const { checkField } = await import('../../testing/fieldCases');
-const { jsonBody } = await import('../../shell/encoding');
+const { jsonBody } = await import('../../shell/webservice/encoding');
 type FieldCase = import('../../testing/fieldCases').FieldCase;
 
 const ALPHABET = 'Please enter Only Alphabet';

@@ -41,7 +41,7 @@ const CATEGORY_LABEL = bilingual(
   '( आस्थापनेचे प्रकार- दुकान / व्यापारी आस्थापना / खानावळ रेस्टॉरंट भोजनगृह/ निवासीगृह इ. / थिएटर्स, सार्वजनिक मनोरंजनाची,करमणुकीची ठिकाणे )',
 );
 
-const text = (key: string, label: FieldDef['label'], placeholder: string): FieldDef => ({
+const textField = (key: string, label: FieldDef['label'], placeholder: string): FieldDef => ({
   ...ruled(contract, key),
   label,
   kind: 'text',
@@ -88,8 +88,12 @@ const fields: readonly Entry[] = [
     list: 'offices',
     toggle: MAHARASHTRA_ROWS,
   }),
-  text('name_est', bilingual('Name of the establishment', '( आस्थापनेचे नाव )'), 'Enter Establishment Name'),
-  text(
+  textField(
+    'name_est',
+    bilingual('Name of the establishment', '( आस्थापनेचे नाव )'),
+    'Enter Establishment Name',
+  ),
+  textField(
     'address',
     bilingual('Postal Address and situation of the establishment', '( आस्थापनेचा पत्ता आणि जागा )'),
     'Enter Establishment Address',
@@ -103,7 +107,7 @@ const fields: readonly Entry[] = [
     first: '-- Select Sector --',
     options: ['Private', 'Public'].map((sector) => ({ value: sector, text: sector })),
   }),
-  text(
+  textField(
     'office_address',
     bilingual(
       'Address of Office, storeroom, godowm, warehouse or work place if any, other than the above address',
@@ -112,10 +116,10 @@ const fields: readonly Entry[] = [
     'Enter Address',
   ),
   {
-    ...text('employer_name', bilingual('Name of the Owner', '( मालकाचे नाव )'), 'Enter Owner Name'),
+    ...textField('employer_name', bilingual('Name of the Owner', '( मालकाचे नाव )'), 'Enter Owner Name'),
     error: { text: 'Please enter Only Alphabet', when: ['pattern'] },
   },
-  text(
+  textField(
     'employer_address',
     bilingual('Residential Address of the employer', '( मालकाच्या निवासस्थानाचा पत्ता )'),
     'Enter Employer Address',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createForm } from './engine';
 import type { FormDef } from './fields';
-import { jsonBody } from '../encoding';
+import { jsonBody } from '../webservice/encoding';
 
 const def: FormDef = {
   patterns: {},

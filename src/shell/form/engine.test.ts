@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createForm, withDay } from './engine';
 import type { FormDef } from './fields';
-import { jsonBody } from '../encoding';
+import { jsonBody } from '../webservice/encoding';
 import { pattern } from '../patterns';
 
 const def: FormDef = {

@@ -1,6 +1,6 @@
 // The form engine: keeps each field's input, checks it on every change and keeps the record.
 import { reactive } from 'vue';
-import type { WireValue } from '../encoding';
+import type { WireValue } from '../webservice/encoding';
 import { isWellFormedEmail, matches } from '../patterns';
 import { isCleanText, typedText } from '../../../contract/text';
 import {

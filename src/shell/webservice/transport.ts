@@ -1,7 +1,7 @@
 // How one web-service request travels: through the browser's fetch in the web app, through the phone's
 // native HTTP in the phone app. Both hand over exactly the bytes the client built and give back the answer.
-import type { Answer } from './answer';
-import type { RowsRead } from './slicedJson';
+import type { Answer } from '../answer';
+import type { RowsRead } from '../slicedJson';
 
 /** A request that failed in transport, timed out or was answered with an error status. */
 export class TransportError extends Error {
@@ -36,7 +36,7 @@ export async function readAnswer(body: string, onRows?: RowsRead): Promise<Answe
   if (!onRows || body.length < SLICED_FROM) return parseAnswer(body);
   try {
     // Loaded only here, so that a press of Sign In before the app runs waits for none of it.
-    const { parseArrayInSlices } = await import('./slicedJson');
+    const { parseArrayInSlices } = await import('../slicedJson');
     return await parseArrayInSlices(body, onRows);
   } catch {
     return parseAnswer(body);

@@ -1,6 +1,6 @@
 // The web app's transport: the browser's fetch, same-origin cookies, aborted at the time limit.
 import { FORM_TYPE, TransportError, parseAnswer, statusError, type Transport } from './transport';
-import type { RowsRead } from './slicedJson';
+import type { RowsRead } from '../slicedJson';
 
 export const fetchTransport: Transport = async (request, timeoutMs, onRows) => {
   const controller = new AbortController();
@@ -30,7 +30,7 @@ export const fetchTransport: Transport = async (request, timeoutMs, onRows) => {
  */
 export async function readAsItComes(body: ReadableStream<Uint8Array>, onRows: RowsRead): Promise<unknown> {
   // Loaded only here, so that a press of Sign In before the app runs waits for none of it.
-  const { ArrayReader } = await import('./slicedJson');
+  const { ArrayReader } = await import('../slicedJson');
   const pieces = body.getReader();
   const decoder = new TextDecoder();
   const list = new ArrayReader(onRows);

@@ -1,4 +1,5 @@
 import { SANDBOX_CHECKOUT_SCRIPT } from './serviceUrl';
+import { SERVICE_FOLDER } from '../../../contract/wire';
 
 // Fixed when the app is built (VITE_* variables); the defaults serve the local stand-in web service.
 const env = import.meta.env;
@@ -9,7 +10,7 @@ function setting(value: string | undefined, fallback: string): string {
 
 export const settings = {
   /** Base URL of the web service; the endpoint name is appended to it. */
-  serverUrl: setting(env.VITE_SERVERURL, '/Kovalo Webservices/'),
+  serverUrl: setting(env.VITE_SERVERURL, SERVICE_FOLDER),
   /** Support WhatsApp number in international form, plus sign and country code 91. */
   supportNumber: setting(env.VITE_SUPPORT_NUMBER, '+918806543210'),
   secondSupportNumber: setting(env.VITE_SUPPORT_NUMBER_2, '+917066543210'),

@@ -2,9 +2,9 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { settings } from './settings';
 import { resolveEndpoint } from './serviceUrl';
-import { formBody, jsonBody, type WireRecord } from './encoding';
-import type { Answer } from './answer';
-import type { RowsRead } from './slicedJson';
+import { formBody, jsonBody, type OrderedRecord } from './encoding';
+import type { Answer } from '../answer';
+import type { RowsRead } from '../slicedJson';
 import { SessionEndedError, TransportError, type Transport, type WireRequest } from './transport';
 import { fetchTransport } from './fetchTransport';
 import { createNativeTransport } from './nativeTransport';
@@ -42,12 +42,12 @@ export function get(endpoint: string): Promise<Answer> {
 }
 
 /** A POST of a form; the rows of a long list answer go to `onRows` as they are read, when given. */
-export function postForm(endpoint: string, record: WireRecord, onRows?: RowsRead): Promise<Answer> {
+export function postForm(endpoint: string, record: OrderedRecord, onRows?: RowsRead): Promise<Answer> {
   return send({ method: 'POST', url: endpointUrl(endpoint), body: formBody(record) }, onRows);
 }
 
 /** JSON bodies go out with the form content type too; the web service expects it so. */
-export function postJson(endpoint: string, record: WireRecord): Promise<Answer> {
+export function postJson(endpoint: string, record: OrderedRecord): Promise<Answer> {
   return send({ method: 'POST', url: endpointUrl(endpoint), body: jsonBody(record) });
 }
 
