@@ -2,7 +2,7 @@
 // the same bytes from memory. Fastify matches the decoded path, so the folder is registered with its space.
 import fs from 'node:fs';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { SERVICE_FOLDER } from '../webservice/server';
+import { SERVICE_FOLDER } from '../contract/wire';
 
 export interface BareAnswer {
   method: 'GET' | 'POST';

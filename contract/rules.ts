@@ -85,15 +85,27 @@ const ISO_DATETIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
 
 export const isAbsent = (value: unknown): boolean => value === undefined || value === null || value === '';
 
-/** Whether a text passes a text rule's own checks (characters, length, pattern, bound, choices). */
+/** A text rule's own checks, by name. */
+export type TextCheck = 'characters' | 'min' | 'max' | 'value' | 'pattern' | 'choices';
+
+/**
+ * The checks of a text rule that a text breaks (characters, length, pattern, bound, choices): the form
+ * names what failed, to show the text that goes with it.
+ */
+export function textFaults(rule: KeyRule, value: string): Set<TextCheck> {
+  const faults = new Set<TextCheck>();
+  if (!isCleanText(value, rule.multiline)) faults.add('characters');
+  if (value.length > (rule.maxLength ?? DEFAULT_MAX_LENGTH)) faults.add('max');
+  if (rule.minLength !== undefined && value.length < rule.minLength) faults.add('min');
+  if (rule.pattern && !matches(value, rule.pattern)) faults.add('pattern');
+  if (rule.maxValue !== undefined && !(Number(value) <= rule.maxValue)) faults.add('value');
+  if (rule.choices && !rule.choices.includes(value)) faults.add('choices');
+  return faults;
+}
+
+/** Whether a text passes a text rule's own checks. */
 export function textPasses(rule: KeyRule, value: string): boolean {
-  if (!isCleanText(value, rule.multiline)) return false;
-  if (value.length > (rule.maxLength ?? DEFAULT_MAX_LENGTH)) return false;
-  if (rule.minLength !== undefined && value.length < rule.minLength) return false;
-  if (rule.pattern && !matches(value, rule.pattern)) return false;
-  if (rule.maxValue !== undefined && !(Number(value) <= rule.maxValue)) return false;
-  if (rule.choices && !rule.choices.includes(value)) return false;
-  return true;
+  return textFaults(rule, value).size === 0;
 }
 
 /** Whether one member of a record keeps its key's rule. */

@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { harness, FOLDER } from './testing';
 import { COOKIE } from './sessions';
-import { LIST_PAGE } from './routes/applications';
+import { LIST_PAGE } from './applications';
 import { seedCustomer } from '../bench/seed';
 
 const decoders: Record<string, (body: Buffer) => Buffer> = {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createApp } from 'vue';
 import { failureLine, handleFailures, reportFailure } from './failures';
-import { SessionEndedError, TransportError } from './transport';
+import { SessionEndedError, TransportError } from './webservice/transport';
 
 function failureOf(run: () => unknown): unknown {
   try {

@@ -2,7 +2,7 @@
 // nothing waited for, or from a script. The screen stays as it was; the log gets the failure's kind and
 // where it happened, never its message, which may quote what the customer typed or the web service said.
 import type { App } from 'vue';
-import { TransportError } from './transport';
+import { TransportError } from './webservice/transport';
 
 /** A failure as logged: its kind and the frames of its stack, without the message. */
 export function failureLine(error: unknown): string {

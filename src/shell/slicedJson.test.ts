@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArrayReader, parseArrayInSlices } from './slicedJson';
-import { readAnswer, SLICED_FROM } from './transport';
+import { readAnswer, SLICED_FROM } from './webservice/transport';
 
 const rows = Array.from({ length: 40 }, (_, i) => ({
   ID: String(i),

@@ -4,7 +4,7 @@ import { formatDateCell, formatDayMonthYear } from './dates';
 import { canGoNext, canGoPrevious, pageCounter, pageRows } from './paging';
 import { businessKindCell, paymentCell, processingCell } from './statusCells';
 import { fakePorts } from '../testing/fakePorts';
-import { formBody } from '../shell/encoding';
+import { formBody } from '../shell/webservice/encoding';
 import { TransportError } from '../shell/webservice';
 
 describe('date cells', () => {

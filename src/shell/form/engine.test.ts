@@ -218,3 +218,29 @@ describe('visibility table', () => {
     expect(form.parts()).toEqual({ a: false, b: true });
   });
 });
+
+describe("a field's text, judged by the contract's checks", () => {
+  const judged = createForm({
+    patterns: {},
+    fields: [
+      { key: 'text', kind: 'text' },
+      { key: 'area', kind: 'textarea' },
+      { key: 'secret', kind: 'password' },
+      { key: 'count', kind: 'number', maxValue: 20 },
+    ],
+  });
+
+  it.each([
+    ['a control character in a text', 'text', 'a\u0007b', false],
+    ['a bidirectional override in a text', 'text', 'a\u202eb', false],
+    ['a line break in a text', 'text', 'a\nb', false],
+    ['a line break in a text area', 'area', 'a\nb', true],
+    ['a control character in a password, which is sent as typed', 'secret', 'a\u0007b', true],
+    ['a text longer than the contract bounds where the field has no bound', 'text', 'x'.repeat(201), true],
+    ['a number within its bound', 'count', '20', true],
+    ['a number beyond its bound', 'count', '21', false],
+  ])('%s', (_case, id, typed, valid) => {
+    judged.set(id, typed);
+    expect(judged.isValid(id)).toBe(valid);
+  });
+});

@@ -1,8 +1,9 @@
 // The form engine: keeps each field's input, checks it on every change and keeps the record.
 import { reactive } from 'vue';
 import type { WireValue } from '../webservice/encoding';
-import { isWellFormedEmail, matches } from '../patterns';
-import { isCleanText, typedText } from '../../../contract/text';
+import { isWellFormedEmail } from '../patterns';
+import { typedText } from '../../../contract/text';
+import { textFaults, type KeyRule, type TextCheck } from '../../../contract/rules';
 import {
   fieldsOf,
   idOf,
@@ -18,6 +19,15 @@ import {
 
 const TRIMMED = new Set(['text', 'tel', 'email', 'textarea', 'number']);
 const TYPED = new Set(['text', 'tel', 'email', 'textarea']);
+/** The page's checks that the contract's text checks stand for: a stray character fails the pattern. */
+const AS_CHECK: Record<TextCheck, Check> = {
+  characters: 'pattern',
+  min: 'min',
+  max: 'max',
+  value: 'value',
+  pattern: 'pattern',
+  choices: 'pattern',
+};
 
 /** The error text of a length bound that no check of the page's own covers. */
 export const tooLongText = (maxLength: number): string => `Please enter at most ${maxLength} characters`;
@@ -57,6 +67,8 @@ export class Form implements FormView {
   readonly def: FormDef;
   readonly fields: readonly FieldDef[];
   private readonly byId = new Map<string, FieldDef>();
+  /** Each field's rule, made once. */
+  private readonly rules = new Map<string, KeyRule>();
   /** The last date each date field held, whose time of day a newly picked day keeps. */
   private readonly dateBases = new Map<string, Date>();
   /** The customer's inputs in the order they were first set (a draft replays them so); never a password. */
@@ -255,6 +267,24 @@ export class Form implements FormView {
     return resolve(field.label, this);
   }
 
+  /** The contract's rule that a field's text keeps: the field's own bounds, and no length bound it lacks. */
+  private ruleOf(field: FieldDef): KeyRule {
+    const id = idOf(field);
+    let rule = this.rules.get(id);
+    if (!rule) {
+      const named = typeof field.pattern === 'string' ? this.def.patterns[field.pattern] : field.pattern;
+      rule = {
+        maxLength: field.maxLength ?? Number.POSITIVE_INFINITY,
+        ...(field.minLength !== undefined ? { minLength: field.minLength } : {}),
+        ...(field.maxValue !== undefined ? { maxValue: field.maxValue } : {}),
+        ...(named ? { pattern: named } : {}),
+        multiline: field.kind === 'textarea',
+      };
+      this.rules.set(id, rule);
+    }
+    return rule;
+  }
+
   private failures(field: FieldDef, raw: RawInput): Set<Check> {
     const failed = new Set<Check>();
     const value = this.candidate(field, raw);
@@ -268,20 +298,16 @@ export class Form implements FormView {
       return failed;
     }
     const text = value instanceof Date ? dayText(value) : String(value);
-    if (required && text === '') failed.add('required');
-    if (field.kind === 'number' && text !== '' && Number.isNaN(value)) failed.add('pattern');
-    if (field.minLength !== undefined && text !== '' && text.length < field.minLength) failed.add('min');
-    if (field.maxLength !== undefined && text.length > field.maxLength) failed.add('max');
-    if (field.maxValue !== undefined && text !== '' && !(Number(text) <= field.maxValue)) failed.add('value');
-    const named = typeof field.pattern === 'string' ? this.def.patterns[field.pattern] : field.pattern;
-    if (named && !matches(text, named)) failed.add('pattern');
-    // No control or bidirectional-override characters in any text; line breaks only in a text area.
-    if (
-      typeof value === 'string' &&
-      field.kind !== 'password' &&
-      !isCleanText(value, field.kind === 'textarea')
-    )
-      failed.add('pattern');
+    if (text === '') {
+      if (required) failed.add('required');
+      return failed;
+    }
+    if (field.kind === 'number' && Number.isNaN(value)) failed.add('pattern');
+    for (const fault of textFaults(this.ruleOf(field), text)) {
+      // A password is sent as typed: whatever characters it holds are the customer's.
+      if (fault === 'characters' && field.kind === 'password') continue;
+      failed.add(AS_CHECK[fault]);
+    }
     if (field.kind === 'email' && !isWellFormedEmail(text)) failed.add('email');
     return failed;
   }
