@@ -37,16 +37,11 @@ export function startApp(): void {
 
 async function start(): Promise<void> {
   const home = adopt && (await signedInEarly(screenPorts, wait));
-  // Until now the first HTML's script has kept every press; from here the app takes them.
-  const pressed = pressedBeforeStart();
   await opened;
-  if (home) {
-    // An early press of Sign In let the customer in: the history is that of the sign-in screen (a link
-    // pressed meanwhile, then home), and home is drawn in its place, without taking it over first.
-    if (pressed.path) await arrive(pressed.path, true);
-    await arrive(HOME_PATH, true);
-  }
-  mount(adopt && !home, pressed, !home);
+  // An early press of Sign In let the customer in: home is opened over the sign-in screen in the
+  // history, as the sign-in screen opens it, and drawn in its place without taking it over first.
+  if (home) await arrive(HOME_PATH, true);
+  mount(adopt && !home);
 }
 
 function wait(ms: number): Promise<void> {
@@ -68,7 +63,7 @@ function arrive(path: string, open = false): Promise<void> {
   });
 }
 
-function mount(takeOver: boolean, pressed: ReturnType<typeof pressedBeforeStart>, openPressed = false): void {
+function mount(takeOver: boolean): void {
   const app = takeOver ? createSSRApp(App) : createApp(App);
   app.use(router);
   if (takeOver) captureTyped(root);
@@ -77,7 +72,9 @@ function mount(takeOver: boolean, pressed: ReturnType<typeof pressedBeforeStart>
   root.removeAttribute('data-prerendered');
   if (takeOver) restoreCaret();
   performance.mark('app-started');
-  if (openPressed && pressed.path) openScreen(pressed.path);
+  // Until now the first HTML's script has kept every press; from here the app takes them.
+  const pressed = pressedBeforeStart();
+  if (pressed.path) openScreen(pressed.path);
   startPlatform();
   // Carried out as the press it was, now that the app listens for it.
   if (pressed.back) document.dispatchEvent(new Event('backbutton'));
