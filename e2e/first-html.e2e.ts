@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newCustomer, pressBack, signIn } from './helpers';
+import { newCustomer, nextAlert, pressBack, signIn, storeValue } from './helpers';
 
 /** Holds the app's scripts (or those the pattern names) back until the returned function lets them through. */
 async function holdScripts(page: Page, scripts = /\/assets\/.*\.js$/): Promise<() => void> {
@@ -86,6 +86,76 @@ test.describe('the sign-in screen in the first HTML', () => {
     await expect(page).toHaveURL(/\/login$/);
     release();
     await expect(page).toHaveURL(/\/app\/home$/);
+  });
+
+  test('Sign In pressed before the app runs, and letting the customer in, starts the app on home: login_id kept, back asks to sign out', async ({
+    page,
+  }) => {
+    const customer = await newCustomer(page);
+    const release = await holdScripts(page, /\/assets\/(app|shell)-[^/]*\.js$/);
+    await page.goto('/login');
+    await page.getByLabel('Enter Mobile No').fill(customer.mobile);
+    await page.getByLabel('Enter Password').fill(customer.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.waitForResponse(/\/login\.php$/);
+    const versionCheck = page.waitForRequest(/\/check_app_version_for_other\.php$/);
+    release();
+    await expect(page.getByRole('button', { name: /New PANCARD/ })).toBeVisible();
+    await expect(page).toHaveURL(/\/app\/home$/);
+    expect(await storeValue(page, 'login_id')).toBe(String(customer.id));
+    // The version is checked as the sign-in screen checks it.
+    await versionCheck;
+    // Home never leads back to the sign-in screen behind it: back asks to sign out, the phone's and the browser's.
+    const dialog = page.getByRole('dialog', { name: 'Confirm Logout' });
+    await pressBack(page);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'NO' }).click();
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await expect(page).toHaveURL(/\/app\/home$/);
+    await dialog.getByRole('button', { name: 'YES' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storeValue(page, 'login_id')).toBeNull();
+  });
+
+  test('Sign In pressed before the app runs with a wrong password: the alert once it runs, the fields kept', async ({
+    page,
+  }) => {
+    const customer = await newCustomer(page);
+    const release = await holdScripts(page, /\/assets\/(app|shell)-[^/]*\.js$/);
+    await page.goto('/login');
+    await page.getByLabel('Enter Mobile No').fill(customer.mobile);
+    await page.getByLabel('Enter Password').fill(`${customer.password}-wrong`);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.waitForResponse(/\/login\.php$/);
+    const alerted = nextAlert(page);
+    release();
+    expect(await alerted).toBe('Invalid Mobile Number Or Password!');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByLabel('Enter Mobile No')).toHaveValue(customer.mobile);
+    await expect(page.getByLabel('Enter Password')).toHaveValue(`${customer.password}-wrong`);
+    expect(await storeValue(page, 'login_id')).toBeNull();
+  });
+
+  test('Sign In pressed before the app runs, its answer slow to come: the sign-in screen takes it over and carries it out', async ({
+    page,
+  }) => {
+    const customer = await newCustomer(page);
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/login\.php$/, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.goto('/login');
+    await page.getByLabel('Enter Mobile No').fill(customer.mobile);
+    await page.getByLabel('Enter Password').fill(customer.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    // The app has taken the sign-in screen over: its overlay shows while the answer is out.
+    await expect(page.getByText('Loading...')).toBeVisible();
+    answer();
+    await expect(page).toHaveURL(/\/app\/home$/);
+    expect(await storeValue(page, 'login_id')).toBe(String(customer.id));
   });
 
   test('Sign In pressed before the app runs, with the connection gone: the notice once it runs, the fields kept', async ({

@@ -44,6 +44,21 @@ export function sendSignInPressedEarly(page: FirstHtmlMarks, document: Document,
   document.addEventListener('submit', listener, true);
 }
 
+/**
+ * Whether a sign-in answer lets the customer in, read as the sign-in screen reads it; here without the
+ * shell's answer readers, which the entry does not load.
+ */
+export function letsIn(answer: Answer): boolean {
+  return (
+    typeof answer === 'object' && answer !== null && (answer as { STATUS?: unknown }).STATUS === 'Success'
+  );
+}
+
+/** The sign-in request sent before the app took over, left for `takeEarlySignIn`. */
+export function earlySignInSent(): Promise<Answer> | undefined {
+  return sent;
+}
+
 /** The sign-in request sent before the app took over, once. */
 export function takeEarlySignIn(): Promise<Answer> | undefined {
   const request = sent;

@@ -49,6 +49,16 @@ export function createLogCtrl(ports: ScreenPorts) {
     if (pressed === 0) ports.openExternal(settings.storeUrl);
   }
 
+  /** Keeps the customer that a "Success" answer names signed in; false for an answer naming nobody. */
+  async function keepSignedIn(answer: Answer): Promise<boolean> {
+    const id = memberZeroId(answer);
+    if (id === undefined) return false;
+    await ports.writeKey('login_id', id);
+    // Another customer's drafts do not stay on a device that someone else signed in on.
+    await keepOnlyDraftsOf(ports, id);
+    return true;
+  }
+
   async function loadContacts(): Promise<void> {
     const position = await contactStrings(ports);
     state.contactLine1 = position(2);
@@ -87,13 +97,10 @@ export function createLogCtrl(ports: ScreenPorts) {
         await ports.alert('Invalid Mobile Number Or Password!');
         return;
       }
-      const id = memberZeroId(answer);
-      if (id === undefined) return;
-      await ports.writeKey('login_id', id);
-      // Another customer's drafts do not stay on a device that someone else signed in on.
-      await keepOnlyDraftsOf(ports, id);
-      ports.openScreen(HOME_PATH);
+      if (await keepSignedIn(answer)) ports.openScreen(HOME_PATH);
     },
+    keepSignedIn,
+    checkVersion,
     async back(): Promise<void> {
       const pressed = await ports.titledDialog('Confirm exit', 'Are you sure you want to exit Orvanta App?', [
         { text: 'No' },
