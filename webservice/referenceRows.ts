@@ -1,6 +1,6 @@
 // The reference lists and rate cards: rows of members (JSON text) under a parent, in their order, with
 // a version of each list that every change raises.
-import type { Db } from './db';
+import type { Sqlite as Db } from './sqlite';
 import { perDb } from './store';
 
 export const referenceRows = perDb((db: Db) => {

@@ -1,5 +1,5 @@
 // A store module's statements are prepared once for each database, when the store is first asked for.
-import type { Db } from './db';
+import type { Sqlite as Db } from './sqlite';
 
 /** The one store of each database that `make` builds. */
 export function perDb<T>(make: (db: Db) => T): (db: Db) => T {
