@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { createHash } from 'node:crypto';
+import { inlineScriptSources } from '../webservice/inlineScripts';
 import Beasties from 'beasties';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -49,9 +49,7 @@ function bootScript(failure: StartFailure, mobilePattern: string): string {
 
 /** A content policy in the page (the phone app's) allows the page's inline scripts by their hashes. */
 function allowInlineScripts(page: string): string {
-  const hashes = [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-    ([, script]) => `'sha256-${createHash('sha256').update(script!).digest('base64')}'`,
-  );
+  const hashes = inlineScriptSources(page);
   return page.replace(
     /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)"/,
     (_tag, start, content) => {

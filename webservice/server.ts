@@ -1,7 +1,6 @@
 // The stand-in web service: the app, the operator's endpoints and the gateway sandbox on one origin.
 import fs from 'node:fs';
 import path from 'node:path';
-import { createHash } from 'node:crypto';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { ServiceConfig } from './config';
 import type { Db } from './db';
@@ -9,6 +8,7 @@ import { registerBodyParsers } from './body';
 import { Sessions } from './sessions';
 import type { Context } from './context';
 import helmet, { type HelmetOptions } from 'helmet';
+import { inlineScriptSources } from './inlineScripts';
 import compress from '@fastify/compress';
 import { constants as zlib } from 'node:zlib';
 import { GATEWAY_ORIGINS as GATEWAY } from '../contract/gateway';
@@ -40,10 +40,7 @@ function securityHeaders(options: HelmetOptions): Record<string, string> {
 function inlineScriptHashes(distDir: string): string[] {
   const index = path.join(distDir, 'index.html');
   if (!fs.existsSync(index)) return [];
-  const html = fs.readFileSync(index, 'utf8');
-  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
-    ([, script]) => `'sha256-${createHash('sha256').update(script!).digest('base64')}'`,
-  );
+  return inlineScriptSources(fs.readFileSync(index, 'utf8'));
 }
 
 export function buildServer(
