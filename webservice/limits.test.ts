@@ -15,7 +15,7 @@ import type { FastifyInstance } from 'fastify';
 import { configFromEnv } from './config';
 import { openDb, type Db } from './db';
 import { buildServer } from './server';
-import { FOLDER, harness, SIGN_UP, type Client } from './testing';
+import { FOLDER, harness, iecApplication, SIGN_UP, type Client } from './testing';
 import { tokenHash } from './sessions';
 import { ReferenceAnswers } from './referenceAnswers';
 import { PURGE_BATCH } from './purge';
@@ -167,19 +167,7 @@ describe('the kept reference answers', () => {
     };
     const submitted = await second.post(
       'add_ice_registration.php',
-      {
-        MemID: '1001',
-        date: '2024-02-01T04:30:00.000Z',
-        name: 'Patil Traders',
-        address: '4, Station Road',
-        state: 'Maharashtra',
-        city: 'Pune',
-        pincode: '411001',
-        pan: 'ABCDE1234F',
-        firm_type: 'SELF OWNERSHIP (PROPRIETARY)',
-        order_id: order.Information,
-        amount: 2499,
-      },
+      iecApplication(order.Information, 2499),
       asha,
     );
     expect(submitted).toEqual({ STATUS: 'Success' });
@@ -269,19 +257,7 @@ describe('applications one customer submits within an hour', () => {
     const { post, db } = harness();
     const asha: Client = {};
     await post('reg_revised.php', SIGN_UP, asha);
-    const record = (orderId: string) => ({
-      MemID: '1001',
-      date: '2024-02-01T04:30:00.000Z',
-      name: 'Patil Traders',
-      address: '4, Station Road',
-      state: 'Maharashtra',
-      city: 'Pune',
-      pincode: '411001',
-      pan: 'ABCDE1234F',
-      firm_type: 'SELF OWNERSHIP (PROPRIETARY)',
-      order_id: orderId,
-      amount: 1999,
-    });
+    const record = (orderId: string) => iecApplication(orderId, 1999);
     // An order kept from before the hour's applications.
     const kept = createOrder(db, 199900, 1001);
     for (let i = 0; i < APPLICATIONS_PER_HOUR; i++) {

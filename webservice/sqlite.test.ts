@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Sqlite } from './sqlite';
-import { harness, SIGN_UP, type Client } from './testing';
+import { harness, iecApplication, SIGN_UP, type Client } from './testing';
 
 const folders: string[] = [];
 function tempFolder(): string {
@@ -122,25 +122,9 @@ describe('a database written by the stand-in of 0.0.9', () => {
     expect(list).toHaveLength(1);
     expect(list[0]).toMatchObject({ name: 'Patil Exports', payment_status: 'Success', amount: '1999' });
     const order = (await h.post('kovalo_app_orderapi.php', 'amount=199900', asha)) as { Information: string };
-    expect(
-      await h.post(
-        'add_ice_registration.php',
-        {
-          MemID: '1001',
-          date: '2024-02-01T04:30:00.000Z',
-          name: 'Patil Traders',
-          address: '4, Station Road',
-          state: 'Maharashtra',
-          city: 'Pune',
-          pincode: '411001',
-          pan: 'ABCDE1234F',
-          firm_type: 'SELF OWNERSHIP (PROPRIETARY)',
-          order_id: order.Information,
-          amount: 1999,
-        },
-        asha,
-      ),
-    ).toEqual({ STATUS: 'Success' });
+    expect(await h.post('add_ice_registration.php', iecApplication(order.Information, 1999), asha)).toEqual({
+      STATUS: 'Success',
+    });
     // A new customer gets the next customer ID after the stored one.
     expect(await h.post('reg_revised.php', { ...SIGN_UP, mobile: '9876543299' }, {})).toMatchObject({
       0: { ID: '1002' },

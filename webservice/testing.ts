@@ -4,6 +4,7 @@ import { configFromEnv } from './config';
 import { openDb, type Db } from './db';
 import { buildServer } from './server';
 import { SERVICE_FOLDER } from '../contract/wire';
+import { iecStandIn } from '../contract/iec_reg';
 
 export const FOLDER = encodeURI(SERVICE_FOLDER);
 
@@ -77,3 +78,11 @@ export const SIGN_UP = {
   password: 'secret-pass',
   appcode: 3,
 };
+
+/**
+ * An IEC application of customer 1001 on a gateway order, from the service's own sample record (which
+ * takes no value from a reference list).
+ */
+export function iecApplication(orderId: string, rupees: number): Record<string, unknown> {
+  return { MemID: '1001', ...iecStandIn.sample(() => []), order_id: orderId, amount: rupees };
+}
