@@ -75,7 +75,7 @@ function buildCtrl<Op extends string>(def: ServiceFormDef<Op>, service: FormServ
     for (const reaction of def.changes ?? []) {
       if (reaction.field === id) await reaction.then?.(form, using);
     }
-    if (using === ports) drafts.keep();
+    if (using === ports) void drafts.keep();
   }
 
   return {
