@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const { openCheckout, CANCELLED, NETWORK_ERROR, PHONE_OPTIONS } = await import('./checkout');
+const { openCheckout, CANCELLED, GatewayScriptFailed, NETWORK_ERROR, PHONE_OPTIONS } =
+  await import('./checkout');
 type Ctor = import('./checkout').GatewayConstructor;
 const { pressBack } = await import('../shell/backButton');
 
@@ -85,9 +86,24 @@ describe('checkout adapter', () => {
   });
 
   it('a script that cannot be loaded is a network error, not a hang', async () => {
-    const outcome = await openCheckout(OPTIONS, () => Promise.reject(new Error('offline')));
+    const outcome = await openCheckout(OPTIONS, () => Promise.reject(new GatewayScriptFailed('offline')));
     expect(outcome).toEqual({ paid: false, error: NETWORK_ERROR });
     expect(NETWORK_ERROR).toEqual({ code: 0, description: 'Network error' });
+  });
+
+  it('a fault while loading it is no network error: it propagates', async () => {
+    const fault = new TypeError('document is undefined');
+    await expect(openCheckout(OPTIONS, () => Promise.reject(fault))).rejects.toBe(fault);
+  });
+
+  it("a failure of the gateway's own opening is a network error, and goes to the app's handler", async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const outcome = await run(() => {
+      throw new RangeError('gateway fault');
+    });
+    expect(outcome).toEqual({ paid: false, error: NETWORK_ERROR });
+    expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^Unexpected RangeError/));
+    logged.mockRestore();
   });
 
   it('the back button closes the open checkout as a cancel', async () => {

@@ -1,6 +1,7 @@
 // The checkout adapter over the gateway's standard browser checkout script (the `Razorpay` API).
 import { settings } from '../shell/webservice/settings';
 import { registerBackAction } from '../shell/backButton';
+import { reportFailure } from '../shell/failures';
 
 export interface CheckoutOptions {
   key: string;
@@ -50,6 +51,11 @@ export const NETWORK_ERROR: CheckoutError = { code: 0, description: 'Network err
 /** Priority above every screen's back action, so the back button closes the checkout, not the screen. */
 const CHECKOUT_BACK_PRIORITY = 10_000;
 
+/** The gateway's checkout script did not arrive, or defines no checkout. */
+export class GatewayScriptFailed extends Error {
+  override name = 'GatewayScriptFailed';
+}
+
 let loading: Promise<GatewayConstructor> | undefined;
 
 function loadGatewayScript(url = settings.checkoutScriptUrl): Promise<GatewayConstructor> {
@@ -62,9 +68,9 @@ function loadGatewayScript(url = settings.checkoutScriptUrl): Promise<GatewayCon
     script.onload = () => {
       const loaded = (window as { Razorpay?: GatewayConstructor }).Razorpay;
       if (loaded) resolve(loaded);
-      else reject(new Error('checkout script defines no Razorpay'));
+      else reject(new GatewayScriptFailed('checkout script defines no Razorpay'));
     };
-    script.onerror = () => reject(new Error('checkout script not loaded'));
+    script.onerror = () => reject(new GatewayScriptFailed('checkout script not loaded'));
     document.head.appendChild(script);
   }).catch((error: unknown) => {
     // A later opening tries to load it again.
@@ -83,8 +89,9 @@ export async function openCheckout(
   let Gateway: GatewayConstructor;
   try {
     Gateway = await loadGateway();
-  } catch {
-    return { paid: false, error: NETWORK_ERROR };
+  } catch (error) {
+    if (error instanceof GatewayScriptFailed) return { paid: false, error: NETWORK_ERROR };
+    throw error;
   }
   return new Promise<CheckoutOutcome>((resolve) => {
     let settled = false;
@@ -116,8 +123,10 @@ export async function openCheckout(
     });
     try {
       instance.open();
-    } catch {
+    } catch (error) {
+      // The gateway's own code failed: the customer is not left waiting, and the failure is not hidden.
       settle({ paid: false, error: NETWORK_ERROR });
+      reportFailure(error);
     }
   });
 }

@@ -1,6 +1,7 @@
 // The gateway key id and the customer's details that a paying screen loads when it opens.
 import { gatewayKeyId, NO_USER, userDetails, type UserDetails } from '../shell/lookups';
 import type { WebPorts } from '../shell/ports';
+import { unlessOffline } from '../shell/webservice';
 import type { CheckoutContext } from './payment';
 
 export function createCheckoutContext(
@@ -12,12 +13,13 @@ export function createCheckoutContext(
     gatewayKey: () => key,
     customer: () => customer,
     load(memId) {
-      userDetails(memId, web)
-        .then((details) => (customer = details))
-        .catch(() => {});
-      gatewayKeyId(web)
-        .then((id) => (key = id))
-        .catch(() => {});
+      // Without their answers the checkout opens with what it had.
+      void unlessOffline(userDetails(memId, web)).then((details) => {
+        if (details) customer = details;
+      });
+      void unlessOffline(gatewayKeyId(web)).then((id) => {
+        if (id !== undefined) key = id;
+      });
     },
   };
 }

@@ -4,11 +4,16 @@ import type { Form, TypedEntry } from '../shell/form/engine';
 import { clearDraft, readDraft, readDraftParts, saveDraft } from '../shell/form/drafts';
 import { idOf, type FieldDef } from '../shell/form/fields';
 import type { ScreenPorts } from '../shell/ports';
+import { ignoring } from '../shell/ignoring';
+import { StoreWriteRefused } from '../shell/store';
 import type { ListDef } from './serviceForm';
 
 export interface FormDrafts {
-  /** Keeps what the customer typed so far, with the entries still waiting for their list. */
-  keep(): void;
+  /**
+   * Keeps what the customer typed so far, with the entries still waiting for their list. A write the
+   * store refuses is tried again at the next change; any other failure propagates from the promise.
+   */
+  keep(): Promise<void>;
   /** Brings the customer's draft back, telling whether any entry came back, then keeps every change. */
   restore(replayedBack: (any: boolean) => void): Promise<void>;
   /** Puts back the entries of a draft that waited for this list, now that it arrived. */
@@ -35,12 +40,14 @@ export function createFormDrafts(
   let carried: TypedEntry[] = [];
   let keeping = false;
 
-  function keep(): void {
+  async function keep(): Promise<void> {
     if (!keeping || customer() === '') return;
     const entries = form.typedEntries();
     const waiting = carried.filter((entry) => !entries.some((typed) => typed.id === entry.id));
-    saveDraft(ports, customer(), serviceKey, [...entries, ...waiting], Date.now(), form.parts()).catch(
-      () => {},
+    // What was kept before stays meanwhile.
+    await ignoring(
+      saveDraft(ports, customer(), serviceKey, [...entries, ...waiting], Date.now(), form.parts()),
+      StoreWriteRefused,
     );
   }
 
@@ -92,7 +99,7 @@ export function createFormDrafts(
         form.restoreParts(await readDraftParts(ports, customer(), serviceKey));
       }
       keeping = true;
-      keep();
+      void keep();
     },
     async putBackWaiting(list: ListDef): Promise<void> {
       const waiting = carried.filter((entry) =>
@@ -100,7 +107,7 @@ export function createFormDrafts(
       );
       carried = carried.filter((entry) => !waiting.includes(entry));
       await replay(waiting);
-      keep();
+      void keep();
     },
     async end(): Promise<void> {
       keeping = false;

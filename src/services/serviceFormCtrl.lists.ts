@@ -50,14 +50,15 @@ export function createFormLists(form: Form, lists: readonly ListDef[], ports: Sc
     if (known) {
       form.setList(list.name, known.rows, { value: list.value, text: list.text ?? list.value });
       failed.delete(list);
-      // Silently: a refresh that fails changes nothing.
-      if (Date.now() - known.at > FRESH_FOR_MS) void fetchList(list).catch(() => {});
+      // Silently: a refresh that fails in transport changes nothing.
+      if (Date.now() - known.at > FRESH_FOR_MS) void fetchList(list, true);
       return true;
     }
     return fetchList(list);
   }
 
-  async function fetchList(list: ListDef): Promise<boolean> {
+  /** Asks for a list; a refresh of rows already shown leaves them as they are when it fails in transport. */
+  async function fetchList(list: ListDef, refresh = false): Promise<boolean> {
     const fetch = fetchers.get(list)!;
     const request = requestOf(list);
     let elements: Record<string, unknown>[] = [];
@@ -69,6 +70,7 @@ export function createFormLists(form: Form, lists: readonly ListDef[], ports: Sc
       elements = records(value);
     } catch (error) {
       if (!(error instanceof TransportError)) throw error;
+      if (refresh) return true;
       // A list that does not arrive keeps only its first entry.
       arrived = false;
       ended = error instanceof SessionEndedError;

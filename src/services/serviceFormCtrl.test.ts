@@ -161,6 +161,14 @@ describe('service form logic', () => {
     expect(log.filter((line) => line.startsWith('overlay')).at(-1)).toBe('overlay hidden');
   });
 
+  it('a fault of the code while a list reloads still hides the overlay before it propagates', async () => {
+    const { ports, log } = fakePorts({ 'districts.php': [new TypeError('fault')] });
+    const ctrl = createServiceFormCtrl(definition, service, ports);
+    ctrl.form.set('state', 'Goa');
+    await expect(ctrl.change_state()).rejects.toBeInstanceOf(TypeError);
+    expect(log.filter((line) => line.startsWith('overlay'))).toEqual(['overlay shown', 'overlay hidden']);
+  });
+
   it.each([
     ['OK keeps the box ticked', [true], true],
     ['Cancel unticks it again', [false], false],

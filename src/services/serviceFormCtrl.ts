@@ -66,16 +66,18 @@ function buildCtrl<Op extends string>(def: ServiceFormDef<Op>, service: FormServ
         // A kept list is there at once: no overlay for it.
         const waits = !(await loaded.isKept(list));
         if (waits) using.showOverlay();
-        const done = await loaded.load(list);
-        if (waits) using.hideOverlay();
-        return done;
+        try {
+          return await loaded.load(list);
+        } finally {
+          if (waits) using.hideOverlay();
+        }
       }),
     );
     if (arrived.includes(false)) await using.alert(UNREACHABLE);
     for (const reaction of def.changes ?? []) {
       if (reaction.field === id) await reaction.then?.(form, using);
     }
-    if (using === ports) drafts.keep();
+    if (using === ports) void drafts.keep();
   }
 
   return {
@@ -95,13 +97,13 @@ function buildCtrl<Op extends string>(def: ServiceFormDef<Op>, service: FormServ
       const overlay = def.opening?.overlay !== false && missing.includes(true);
       if (overlay) ports.showOverlay();
       let hidden = false;
+      // Hidden by the first list it waited for, whether that arrived, failed, or met a fault.
       const loads = opening.map((list, index) =>
-        loaded.load(list).then((arrived) => {
+        loaded.load(list).finally(() => {
           if (overlay && missing[index] && !hidden) {
             hidden = true;
             ports.hideOverlay();
           }
-          return arrived;
         }),
       );
       checkout.load(form.value('MemID') as string | undefined);

@@ -34,8 +34,8 @@ export function keepAppOffline(): void {
   const container = navigator.serviceWorker;
   container
     .register('/sw.js')
-    .then((registration) => watchForUpdates(registration, container, () => location.reload()))
-    .catch(ignore);
+    // A browser that refuses the worker starts online only; a fault in watching for updates propagates.
+    .then((registration) => watchForUpdates(registration, container, () => location.reload()), ignore);
 }
 
 /** Ends the app; a browser tab can only be asked to close. */

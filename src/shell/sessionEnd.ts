@@ -2,7 +2,7 @@
 // another device, the account was deactivated), the customer is told so and sent to sign in, once, however
 // many requests met it. On the screens that need no session, and for a visitor who never signed in on
 // this device, nothing is said.
-import { clearHistory } from './navigation';
+import { forgetSignedIn } from './forgetSignedIn';
 import { LOGIN_PATH } from './routes';
 import type { ScreenPorts } from './ports';
 
@@ -17,10 +17,8 @@ export function endSession(ports: ScreenPorts): void {
   void (async () => {
     try {
       if ((await ports.readKey('login_id')) === undefined) return;
-      await ports.removeKey('login_id');
-      await ports.alert(SESSION_ENDED);
-      clearHistory();
-      ports.openScreen(LOGIN_PATH);
+      // What the customer typed waits for them to sign in again.
+      await forgetSignedIn(ports, { history: 'clear', drafts: 'keep', notice: SESSION_ENDED });
     } finally {
       ending = false;
     }

@@ -106,3 +106,17 @@ describe('an answer read for its rows', () => {
     expect(await readAnswer(`[${'1,'.repeat(SLICED_FROM)}`, () => {})).toEqual({});
   });
 });
+
+describe('a long answer read for its rows, by a screen whose code fails', () => {
+  it('lets the fault through rather than reading the answer again', async () => {
+    const long = JSON.stringify(
+      Array.from({ length: 3000 }, (_, i) => ({ ID: String(i), fields: 'x'.repeat(100) })),
+    );
+    const fault = new TypeError('rows is undefined');
+    await expect(
+      readAnswer(long, () => {
+        throw fault;
+      }),
+    ).rejects.toBe(fault);
+  });
+});

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakePorts, settle } from '../../testing/fakePorts';
 import { TransportError } from '../../shell/webservice';
 import { createLogCtrl } from './login.ctrl';
+import { endpoints } from '../../../contract/wire';
 
 describe('sign-in with a request already sent before the app took over', () => {
   it.each<[string, () => Promise<unknown>, string[], boolean]>([
@@ -74,5 +75,36 @@ describe('the sign-in screen’s own dialogs and notice', () => {
     ctrl.leave();
     fake.network(false);
     expect(ctrl.state.offline).toBe(false);
+  });
+});
+
+describe('a fault in the sign-in screen’s code', () => {
+  it.each([
+    ['the contact lines', endpoints.contacts.name],
+    ['the version check', endpoints.appVersion.name],
+  ])(
+    'while %s load propagates from the opening, which a failed request does not',
+    async (_case, endpoint) => {
+      const failing = fakePorts({}, { otherwise: (at) => (at === endpoint ? new TypeError('fault') : []) });
+      await expect(createLogCtrl(failing.ports).open()).rejects.toBeInstanceOf(TypeError);
+
+      const offline = fakePorts(
+        {},
+        { otherwise: (at) => (at === endpoint ? new TransportError('offline') : []) },
+      );
+      await expect(createLogCtrl(offline.ports).open()).resolves.toBeUndefined();
+    },
+  );
+
+  it('while signing in still hides the overlay before it propagates', async () => {
+    const fake = fakePorts({ [endpoints.signIn.name]: [new TypeError('fault')] });
+    const ctrl = createLogCtrl(fake.ports);
+    ctrl.form.set('mobile', '9876543210');
+    ctrl.form.set('password', 'secret1');
+    await expect(ctrl.signIn()).rejects.toBeInstanceOf(TypeError);
+    expect(fake.log.filter((line) => line.startsWith('overlay'))).toEqual([
+      'overlay shown',
+      'overlay hidden',
+    ]);
   });
 });

@@ -68,14 +68,17 @@ export function createLogCtrl(ports: ScreenPorts) {
   return {
     form,
     state,
-    open(): void {
-      void loadContacts().catch(() => {});
-      void checkVersion().catch(() => {});
+    /**
+     * Starts watching the network, and loads the contact lines and checks the version: without their
+     * answers the screen stays as it is; any other failure of theirs propagates from the promise.
+     */
+    async open(): Promise<void> {
       // The notice starts hidden on every start, whatever the network state; a reported change shows or
       // hides it (and a sign-in that gets no answer shows it).
       stopWatching = ports.whenNetworkChanges((connected) => {
         if (!left) state.offline = !connected;
       });
+      await Promise.all([unlessOffline(loadContacts()), unlessOffline(checkVersion())]);
     },
     leave(): void {
       left = true;
@@ -85,8 +88,12 @@ export function createLogCtrl(ports: ScreenPorts) {
     async signIn(sent?: Promise<Answer>): Promise<void> {
       if (!sent && !form.valid) return;
       ports.showOverlay();
-      const answer = await unlessOffline(sent ?? ports.postJson(endpoints.signIn.name, form.record));
-      ports.hideOverlay();
+      let answer: Answer | undefined;
+      try {
+        answer = await unlessOffline(sent ?? ports.postJson(endpoints.signIn.name, form.record));
+      } finally {
+        ports.hideOverlay();
+      }
       // The network notice tells what went wrong.
       if (answer === undefined) {
         state.offline = true;

@@ -7,6 +7,7 @@ import { status, type Answer } from '../../shell/answer';
 import type { ScreenPorts } from '../../shell/ports';
 import { earlySignInSent, takeEarlySignIn } from './earlySignIn';
 import { createLogCtrl } from './login.ctrl';
+import { unlessOffline } from '../../shell/webservice';
 
 /** How long the app waits for the early press's answer before it takes the sign-in screen over. */
 export const ANSWER_WAIT_MS = 300;
@@ -29,6 +30,6 @@ export async function signedInEarly(
   const ctrl = createLogCtrl(ports);
   if (!(await ctrl.keepSignedIn(answer))) return false;
   takeEarlySignIn();
-  void ctrl.checkVersion().catch(() => {});
+  void unlessOffline(ctrl.checkVersion());
   return true;
 }

@@ -2,8 +2,7 @@
 // no payment is lost with the account; once the web service has deleted it, nothing of the customer
 // stays on the device.
 import { sendUnrecorded } from '../../payment/unrecordedPayments';
-import { clearAllDrafts } from '../../shell/form/drafts';
-import { clearHistory } from '../../shell/navigation';
+import { forgetSignedIn } from '../../shell/forgetSignedIn';
 import type { ScreenPorts } from '../../shell/ports';
 import { readJson, removeJson } from '../../shell/store';
 
@@ -23,10 +22,15 @@ export async function paymentRecordsSent(customer: string, ports: ScreenPorts): 
  * The account is gone: as at sign-out, the history, the customer's ID and every draft go; so do the
  * customer's own notes (a checkout under way, the service to show in My Applications).
  */
-export async function forgetCustomer(customer: string, ports: ScreenPorts): Promise<void> {
-  clearHistory();
-  await ports.removeKey('login_id');
-  await clearAllDrafts(ports);
-  await ports.removeKey('dname');
-  if ((await readJson(ports, 'open_checkout'))?.memId === customer) await removeJson(ports, 'open_checkout');
+export function forgetDeletedAccount(customer: string, ports: ScreenPorts): Promise<void> {
+  return forgetSignedIn(ports, {
+    history: 'clear',
+    drafts: 'clear',
+    notes: async (store) => {
+      await store.removeKey('dname');
+      if ((await readJson(store, 'open_checkout'))?.memId === customer)
+        await removeJson(store, 'open_checkout');
+    },
+    notice: ACCOUNT_DELETED,
+  });
 }

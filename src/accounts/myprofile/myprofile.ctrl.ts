@@ -1,18 +1,16 @@
 // The profile: the customer's account data, deactivation of the account, and its deletion.
 import { endpoints } from '../../../contract/wire';
-import { clearAllDrafts } from '../../shell/form/drafts';
+import { forgetSignedIn } from '../../shell/forgetSignedIn';
 import { createForm } from '../../shell/form/engine';
 import type { FieldDef, FormDef } from '../../shell/form/fields';
 import { status, type Answer } from '../../shell/answer';
 import { userDetails, type UserDetails } from '../../shell/lookups';
-import { LOGIN_PATH } from '../../shell/routes';
 import type { ScreenPorts } from '../../shell/ports';
 import { failureNotice, TransportError, unlessOffline, UNREACHABLE } from '../../shell/webservice';
 import {
-  ACCOUNT_DELETED,
   ACCOUNT_NOT_DELETED,
   DELETE_CONFIRMATION,
-  forgetCustomer,
+  forgetDeletedAccount,
   paymentRecordsSent,
 } from './accountDeletion';
 
@@ -104,9 +102,7 @@ export function createMyprofileCtrl(ports: ScreenPorts) {
         return;
       }
       await ports.alert('Your account has been deactive successfully');
-      await ports.removeKey('login_id');
-      await clearAllDrafts(ports);
-      ports.openScreen(LOGIN_PATH);
+      await forgetSignedIn(ports, { history: 'keep', drafts: 'clear' });
     },
     async deleteAccount(): Promise<void> {
       if (!deletion.valid || !(await ports.confirm(DELETE_CONFIRMATION))) return;
@@ -136,10 +132,7 @@ export function createMyprofileCtrl(ports: ScreenPorts) {
         await ports.alert(ACCOUNT_NOT_DELETED);
         return;
       }
-      // Forgotten before the alert, so that the app ended meanwhile keeps nothing of the account either.
-      await forgetCustomer(memId, ports);
-      await ports.alert(ACCOUNT_DELETED);
-      ports.openScreen(LOGIN_PATH);
+      await forgetDeletedAccount(memId, ports);
     },
   };
 }

@@ -10,7 +10,7 @@ import { memberZeroId, status, type Answer } from '../../shell/answer';
 import { districtList, latestOnly, serviceList, stateList } from '../../shell/lookups';
 import { HOME_PATH } from '../../shell/routes';
 import type { ScreenPorts } from '../../shell/ports';
-import { unlessOffline, UNREACHABLE } from '../../shell/webservice';
+import { TransportError, unlessOffline, UNREACHABLE } from '../../shell/webservice';
 
 export const ALREADY_REGISTERED =
   'This mobile number is already registered. Please sign in, or use "Forgot Password?" to set a new password.';
@@ -90,7 +90,10 @@ export function createRegCtrl(ports: ScreenPorts) {
   };
   function load(list: 'services' | 'states'): void {
     failed.delete(list);
-    loaders[list]().catch(() => failed.add(list));
+    loaders[list]().catch((error: unknown) => {
+      if (!(error instanceof TransportError)) throw error;
+      failed.add(list);
+    });
   }
 
   return {

@@ -1,13 +1,10 @@
 // The shell and the home screen: sign-in check, side-menu actions, sharing and sign-out.
 import { endpoints } from '../../../contract/wire';
-import { clearAllDrafts } from '../../shell/form/drafts';
 import { Share } from '@capacitor/share';
-import { clearHistory } from '../../shell/navigation';
-import { titledDialog } from '../../shell/dialogs';
+import { forgetSignedIn } from '../../shell/forgetSignedIn';
 import type { ScreenPorts } from '../../shell/ports';
-import { openExternal } from '../../shell/external';
+import { unlessOffline } from '../../shell/webservice';
 import { settings, tenDigits } from '../../shell/webservice/settings';
-import { LOGIN_PATH } from '../../shell/routes';
 
 export const WHATSAPP_MESSAGE =
   'Hi,I am Using Orvanta App. Now Download and get the IEC License and Other business license Thank You.';
@@ -27,16 +24,13 @@ export async function isSignedIn(ports: ScreenPorts): Promise<boolean> {
 
 export async function signOut(ports: ScreenPorts): Promise<void> {
   // The web service ends the session too; its answer, or its failure, does not hold the sign-out up.
-  ports.postForm(endpoints.signOut.name, []).catch(() => {});
-  clearHistory();
-  await ports.removeKey('login_id');
-  // Nothing a customer typed stays on the device after they signed out.
-  await clearAllDrafts(ports);
-  ports.openScreen(LOGIN_PATH);
+  void unlessOffline(ports.postForm(endpoints.signOut.name, []));
+  // Nothing a customer typed stays on the device after they signed out; `dname` stays.
+  await forgetSignedIn(ports, { history: 'clear', drafts: 'clear' });
 }
 
 export async function confirmSignOut(ports: ScreenPorts): Promise<void> {
-  const pressed = await titledDialog.show('Confirm Logout', 'Do you want to Logout?', [
+  const pressed = await ports.titledDialog('Confirm Logout', 'Do you want to Logout?', [
     { text: 'YES' },
     { text: 'NO' },
   ]);
@@ -57,8 +51,8 @@ export function whatsappShareLink(): string {
   return `https://${settings.chatHost}/send/?text=${encodeURIComponent(`${WHATSAPP_MESSAGE} ${settings.storeUrl}`)}`;
 }
 
-export function whatsappShare(): void {
-  openExternal(whatsappShareLink());
+export function whatsappShare(ports: ScreenPorts): void {
+  ports.openExternal(whatsappShareLink());
 }
 
 export function shareApp(): void {

@@ -73,3 +73,29 @@ describe('an answer read as it arrives', () => {
     expect(await readAsItComes(body(text, 3), () => {})).toEqual(expected);
   });
 });
+
+describe('the web transport: what it takes for a failure of the network', () => {
+  const long = JSON.stringify(Array.from({ length: 12_000 }, (_, i) => ({ ID: String(i), name: 'Patil' })));
+
+  it.each<[string, unknown]>([
+    ['a request that cannot be sent', new TypeError('Failed to fetch')],
+    ['the abort at the time limit', new DOMException('The operation was aborted.', 'AbortError')],
+  ])('%s is a failed request', async (_case, failure) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(failure)),
+    );
+    await expect(fetchTransport({ method: 'GET', url: '/x.php' }, 1000)).rejects.toBeInstanceOf(
+      TransportError,
+    );
+  });
+
+  it('a fault of the screen’s code while it shows the rows goes on as it is', async () => {
+    answering(200, long);
+    const fault = new TypeError('rows is undefined');
+    const failure = await fetchTransport({ method: 'GET', url: '/x.php' }, 1000, () => {
+      throw fault;
+    }).catch((error: unknown) => error);
+    expect(failure).toBe(fault);
+  });
+});

@@ -3,6 +3,18 @@ import { FORM_TYPE, TransportError, parseAnswer, statusError, type Transport } f
 import type { RowsRead } from '../slicedJson';
 
 export const fetchTransport: Transport = async (request, timeoutMs, onRows) => {
+  /** A failure of the screen's own code while it showed rows: never taken for one of the network's. */
+  let screenFault: unknown;
+  const shown =
+    onRows &&
+    ((rows: unknown[]) => {
+      try {
+        onRows(rows);
+      } catch (error) {
+        screenFault = error;
+        throw error;
+      }
+    });
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -15,14 +27,25 @@ export const fetchTransport: Transport = async (request, timeoutMs, onRows) => {
       signal: controller.signal,
     });
     if (!response.ok) throw statusError(request.url, response.status);
-    if (onRows && response.body) return await readAsItComes(response.body, onRows);
+    if (shown && response.body) return await readAsItComes(response.body, shown);
     return parseAnswer(await response.text());
   } catch (error) {
-    throw error instanceof TransportError ? error : new TransportError(`${request.url}: ${String(error)}`);
+    throw error !== screenFault && failedInTransport(error)
+      ? new TransportError(`${request.url}: ${String(error)}`)
+      : error;
   } finally {
     clearTimeout(timer);
   }
 };
+
+/**
+ * How fetch and the reading of a body fail: a TypeError for the network (and for a script of the app's
+ * that did not arrive), an AbortError for the abort at the time limit. Any other failure (an error
+ * status is a TransportError already) goes on as it is.
+ */
+function failedInTransport(error: unknown): boolean {
+  return error instanceof TypeError || (error as { name?: unknown } | null)?.name === 'AbortError';
+}
 
 /**
  * An answer read as it arrives: a list's rows go to `onRows` as each piece comes; any other answer is
@@ -49,14 +72,20 @@ export async function readAsItComes(body: ReadableStream<Uint8Array>, onRows: Ro
       if (isList) text = '';
     } else if (!isList) text += piece;
     // A broken list is read to its end, then has no members, like any answer that is not JSON.
-    if (isList && !broken) await list.push(piece).catch(() => void (broken = true));
+    if (isList && !broken)
+      await list.push(piece).catch((error: unknown) => {
+        if (!(error instanceof SyntaxError)) throw error;
+        broken = true;
+      });
     if (done) break;
   }
   if (!isList) return parseAnswer(text);
+  if (broken) return {};
   try {
-    if (broken) throw new SyntaxError('a broken list');
     return list.end();
-  } catch {
-    return {};
+  } catch (error) {
+    // A list cut off before its end.
+    if (error instanceof SyntaxError) return {};
+    throw error;
   }
 }

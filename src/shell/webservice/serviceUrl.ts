@@ -1,6 +1,17 @@
 // The web service's base URL: checked when the app is built, and resolved as a URL, never re-encoded,
 // so that "Kovalo Webservices/" and "Kovalo%20Webservices/" reach the same folder.
 
+/** The absolute URL a text is, or undefined when it is none. */
+function absoluteUrl(value: string): URL | undefined {
+  try {
+    return new URL(value);
+  } catch (error) {
+    // How the URL parser refuses a text.
+    if (error instanceof TypeError) return undefined;
+    throw error;
+  }
+}
+
 /** Why a base URL cannot be used, or undefined when it can; a phone build must use https. */
 export function serviceUrlProblem(value: string, httpsOnly: boolean): string | undefined {
   if (value.startsWith('/')) {
@@ -8,10 +19,8 @@ export function serviceUrlProblem(value: string, httpsOnly: boolean): string | u
       ? `VITE_SERVERURL must be an https URL for the phone app, not the path "${value}".`
       : undefined;
   }
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
+  const url = absoluteUrl(value);
+  if (!url) {
     return `VITE_SERVERURL must be an absolute http(s) URL or a path starting with "/"; got "${value}".`;
   }
   if (url.protocol !== 'https:' && (httpsOnly || url.protocol !== 'http:')) {
@@ -30,12 +39,7 @@ export function checkoutScriptProblem(value: string | undefined, phone: boolean)
   if (!phone) return undefined;
   if (!value)
     return "VITE_CHECKOUT_SCRIPT_URL must be set for the phone app: the gateway's https checkout script.";
-  let url: URL | undefined;
-  try {
-    url = new URL(value);
-  } catch {
-    url = undefined;
-  }
+  const url = absoluteUrl(value);
   if (!url || url.protocol !== 'https:' || url.pathname === SANDBOX_CHECKOUT_SCRIPT) {
     return `VITE_CHECKOUT_SCRIPT_URL must be the gateway's https checkout script for the phone app, not the sandbox; got "${value}".`;
   }

@@ -34,12 +34,20 @@ export const SLICED_FROM = 256 * 1024;
 /** An answer text as JSON, a long list a slice at a time for `onRows`; one that is not JSON has no members. */
 export async function readAnswer(body: string, onRows?: RowsRead): Promise<Answer> {
   if (!onRows || body.length < SLICED_FROM) return parseAnswer(body);
+  let sliced: typeof import('../slicedJson');
   try {
     // Loaded only here, so that a press of Sign In before the app runs waits for none of it.
-    const { parseArrayInSlices } = await import('../slicedJson');
-    return await parseArrayInSlices(body, onRows);
+    sliced = await import('../slicedJson');
   } catch {
+    // The only failure of this import is its script not arriving: the answer is then read whole.
     return parseAnswer(body);
+  }
+  try {
+    return await sliced.parseArrayInSlices(body, onRows);
+  } catch (error) {
+    // Not one JSON array: read whole, as any other answer.
+    if (error instanceof SyntaxError) return parseAnswer(body);
+    throw error;
   }
 }
 
@@ -47,7 +55,8 @@ export async function readAnswer(body: string, onRows?: RowsRead): Promise<Answe
 export function parseAnswer(body: string): Answer {
   try {
     return JSON.parse(body) as Answer;
-  } catch {
-    return {};
+  } catch (error) {
+    if (error instanceof SyntaxError) return {};
+    throw error;
   }
 }

@@ -12,7 +12,7 @@ import type { RowsRead } from '../../shell/slicedJson';
 import { createForm } from '../../shell/form/engine';
 import type { FormDef } from '../../shell/form/fields';
 import { paymentCell, type PaymentCell } from '../statusCells';
-import { TransportError } from '../../shell/webservice';
+import { TransportError, unlessOffline } from '../../shell/webservice';
 
 export const selectorForm: FormDef = {
   patterns: {},
@@ -118,9 +118,9 @@ export function createMyapplctnCtrl(tables: Readonly<Record<string, ServiceTable
       await noteConfirming();
       state.MemID = await ports.readKey('login_id');
       const preselection = await ports.readKey('dname');
-      contactStrings(ports)
-        .then((position) => (state.heading = position(10)))
-        .catch(() => {});
+      void unlessOffline(contactStrings(ports)).then((position) => {
+        if (position) state.heading = position(10);
+      });
       checkout.load(state.MemID);
       let services: ServiceEntry[];
       try {
