@@ -25,7 +25,7 @@ const samples = sampleRecords(rows);
 /** The app's lists and rate cards, answered from the web service's own rows. */
 const listRoutes = Object.fromEntries(
   listEndpoints.map((served) => [
-    served.endpoint,
+    served.endpoint.name,
     (body: string) => {
       if (!served.parent) return listRows(db, served.list, '');
       const parent = served.parent(Object.fromEntries(new URLSearchParams(body)));

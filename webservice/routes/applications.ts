@@ -12,7 +12,7 @@ import { applications, LIST_PAGE, type ApplicationRow } from '../applications';
 import { orders } from '../orders';
 import { payments } from '../payments';
 import { endpoints } from '../../contract/wire';
-import { serve } from '../endpointRoute';
+import { serve, serveSignedIn } from '../endpointRoute';
 
 const FAIL = { STATUS: 'Fail' };
 
@@ -41,7 +41,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
   const hourAgo = () => new Date(Date.now() - 3_600_000).toISOString();
   const listsInFlight = new Map<number, number>();
 
-  serve(app, endpoints.order, async (request, reply) => {
+  serveSignedIn(app, sessions, endpoints.order, async (request, reply) => {
     const body = bodyOf(request);
     // Orders are made for signed-in customers only.
     if (sessions.signedIn(request, reply) === undefined || body === MALFORMED) return FAIL;
@@ -88,7 +88,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
     });
   }
 
-  serve(app, endpoints.applications, async (request, reply) => {
+  serveSignedIn(app, sessions, endpoints.applications, async (request, reply) => {
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;
@@ -133,7 +133,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
     return sendPages(request, reply, pages());
   });
 
-  serve(app, endpoints.recordPayment, async (request, reply) => {
+  serveSignedIn(app, sessions, endpoints.recordPayment, async (request, reply) => {
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;

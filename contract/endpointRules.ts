@@ -1,0 +1,104 @@
+// Every endpoint of the wire in full, as the web service serves it and the agreement test holds the app
+// to it: its call (`wire.ts`), the body's keys in the order the app sends them with their rules, and the
+// members of the answer that the app reads.
+import { MOBILE } from './keys';
+import { SIGN_IN_KEYS, SIGN_UP_KEYS } from './accounts';
+import type { KeyRule } from './rules';
+import { endpoints, type EndpointCall, type EndpointKey } from './wire';
+
+export interface EndpointRules {
+  /** The body's keys in the order the app sends them; a key without a rule of its own is any text. */
+  keys: Readonly<Record<string, KeyRule>>;
+  /** The members of the answer the app reads (`0.ID` is the member ID of the record in member "0"). */
+  reads: readonly string[];
+}
+
+export interface Endpoint extends EndpointCall, EndpointRules {}
+
+const ANY: KeyRule = {};
+const MEMBER: KeyRule = { required: true, pattern: { source: '^[0-9]+$' } };
+/** A whole number of paise, as the app's digits carry it. */
+const PAISE: KeyRule = { required: true, pattern: { source: '^[0-9]+$' } };
+/** A password the web service checks or hashes: at most DEFAULT_MAX_LENGTH characters of any kind. */
+const GIVEN_PASSWORD: KeyRule = { kind: 'secret', required: true };
+
+const rules = (keys: EndpointRules['keys'], reads: readonly string[]): EndpointRules => ({ keys, reads });
+/** A list or an image: no body, the members named. */
+const whole = (...reads: string[]): EndpointRules => rules({}, reads);
+/** A list under a parent the body names; an empty or unknown parent has no rows. */
+const under = (parent: string, ...reads: string[]): EndpointRules => rules({ [parent]: ANY }, reads);
+
+const table: { readonly [Key in EndpointKey]: EndpointRules } = {
+  appVersion: rules({ appname: ANY }, ['app_versioncode']),
+  signIn: rules(SIGN_IN_KEYS, ['STATUS', '0.ID']),
+  signUp: rules(SIGN_UP_KEYS, ['STATUS', '0.ID']),
+  signOut: rules({}, []),
+  userDetails: rules({ MemID: MEMBER }, ['name', 'email', 'mobile', 'state', 'district']),
+  // An address is looked up as typed, up to the longest one mail carries.
+  verifyAccount: rules({ mobile: MOBILE, email: { maxLength: 254 } }, ['STATUS', '0.ID']),
+  setPassword: rules({ newpass: { ...GIVEN_PASSWORD, minLength: 6 }, MemID: MEMBER }, ['STATUS']),
+  deactivateAccount: rules({ MemID: MEMBER }, ['STATUS']),
+  deleteAccount: rules({ MemID: MEMBER, password: GIVEN_PASSWORD }, ['STATUS']),
+  states: whole('state_name'),
+  districts: under('state_name', 'dist'),
+  services: whole('service_name', 'title_show'),
+  contacts: whole('whatsnum'),
+  documents: whole('name', 'doctext'),
+  gatewayKey: whole('raz_key_id'),
+  order: rules({ amount: PAISE }, ['STATUS', 'Information']),
+  applications: rules({ MemID: MEMBER, type: ANY }, [
+    'STATUS',
+    'ID',
+    'order_id',
+    'amount',
+    'payment_status',
+    'admin_status',
+  ]),
+  recordPayment: rules({ MemID: MEMBER, name: ANY, order: ANY, amount: ANY, raz_order_id: ANY }, ['STATUS']),
+  gatewayWebhook: rules({}, []),
+  shopactStates: whole('state_name'),
+  shopactFirms: whole('firm_name', 'show_text'),
+  divisions: whole('division_name'),
+  divisionDistricts: under('division', 'district_name'),
+  // The office list of a district, under the key `office`.
+  offices: under('office', 'office_name'),
+  naturesMaharashtra: whole('estab_nature'),
+  typesMaharashtra: under('estab_nat', 'estab_type'),
+  naturesOther: whole('estab_nature'),
+  typesOther: under('estab_nat', 'estab_type'),
+  stateDistricts: under('state', 'dist'),
+  fssaiNotes: whole('note_text'),
+  companyTypes: whole('type', 'title_show'),
+  // Maharashtra or another state, the category (empty for none) and the workers, at most two digits.
+  shopactRate: rules(
+    {
+      state: { required: true },
+      firmtype: ANY,
+      total_emp: { required: true, pattern: { source: '^[0-9]{1,2}$' } },
+    },
+    ['price'],
+  ),
+  fssaiRate: under('appid', 'price'),
+  gstRate: under('name', 'rate'),
+  udyamRate: under('name', 'rate'),
+  companyCost: under('firmtype', 'price2', 'per_director_cost'),
+  gstReturnRates: whole('name', 'price'),
+  cost: under('name', 'price'),
+  banner1: whole(),
+  banner2: whole(),
+  banner3: whole(),
+};
+
+/** Every endpoint in full, by the same names as `endpoints`. */
+export const wire = Object.fromEntries(
+  Object.entries(endpoints).map(([key, call]) => [key, { ...call, ...table[key as EndpointKey] }]),
+) as { readonly [Key in EndpointKey]: Endpoint };
+
+const byName = new Map(Object.values(wire).map((endpoint) => [endpoint.name, endpoint]));
+
+/** An endpoint in full from its call. */
+export function endpointOf(call: EndpointCall): Endpoint {
+  const endpoint = byName.get(call.name);
+  if (!endpoint) throw new Error(`no endpoint ${call.name}`);
+  return endpoint;
+}
