@@ -1,5 +1,5 @@
 // The web service's base URL: checked when the app is built, and resolved as a URL, never re-encoded,
-// so that "Kovalo Webservices/" and "Kovalo%20Webservices/" reach the same folder.
+// so that a folder written with a space and one written with %20 are the same folder.
 
 /** Why a base URL cannot be used, or undefined when it can; a phone build must use https. */
 export function serviceUrlProblem(value: string, httpsOnly: boolean): string | undefined {
