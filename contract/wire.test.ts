@@ -1,6 +1,8 @@
 // The service folder, the endpoints' and the services' names on the wire and the order of their records'
 // keys, copied as they are agreed with the operator, against which the contract is checked. Every other
 // test and all production code take them from the contract.
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { serviceContracts } from './all';
 import { services } from './services';
@@ -234,4 +236,40 @@ describe('the wire names and key orders of the contract', () => {
       expect(contract.wireOrder).toEqual(WIRE_ORDER[route]);
     },
   );
+});
+
+/** The production code outside the contract: the app, the stand-in, the benches, the browser tests' helpers, the build. */
+const PRODUCTION = [
+  'src',
+  'webservice',
+  'bench',
+  'e2e/helpers.ts',
+  'e2e/installable.e2e.ts',
+  'vite.config.ts',
+];
+const root = path.resolve(import.meta.dirname, '..');
+
+function productionFiles(entry: string): string[] {
+  const at = path.join(root, entry);
+  if (fs.statSync(at).isFile()) return [entry];
+  return fs
+    .readdirSync(at, { withFileTypes: true })
+    .flatMap((item) =>
+      item.isDirectory()
+        ? productionFiles(path.join(entry, item.name))
+        : /\.(ts|vue)$/.test(item.name) && !/\.test\.ts$/.test(item.name)
+          ? [path.join(entry, item.name)]
+          : [],
+    );
+}
+
+it('no production code outside the contract writes an endpoint or the service folder', () => {
+  const written = PRODUCTION.flatMap(productionFiles).flatMap((file) =>
+    [
+      ...fs
+        .readFileSync(path.join(root, file), 'utf8')
+        .matchAll(/[\w-]+\.php\b|Kovalo( |%20)Webservices|Upload\/0/g),
+    ].map(([text]) => `${file}: ${text}`),
+  );
+  expect(written).toEqual([]);
 });
