@@ -1,7 +1,13 @@
 // A route of the web service's folder, registered from the contract's table of endpoints: its path and
 // method are the table's, never typed again here, and its body is judged by the table's rules for its
 // keys before the handler runs.
-import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  preHandlerAsyncHookHandler,
+  RouteHandlerMethod,
+} from 'fastify';
 import type { EndpointCall } from '../contract/wire';
 import { endpointOf, type Endpoint } from '../contract/endpointRules';
 import type { ReferenceRows } from '../contract/rules';
@@ -15,7 +21,7 @@ export type Refusal = (request: FastifyRequest, reply: FastifyReply, malformed: 
 const FAIL = { STATUS: 'Fail' };
 
 /** The failure answer. */
-export const refusedAsFailure: Refusal = () => FAIL;
+const refusedAsFailure: Refusal = () => FAIL;
 
 /**
  * The failure answer of an endpoint that speaks for a signed-in customer: with 401 when the request
@@ -60,16 +66,20 @@ export function serveSignedIn(
 /**
  * Judges the body of every route served from the table before its handler runs, as the app's forms
  * judge what is typed (texts trimmed, a password as it is). An endpoint without keys reads nothing of
- * its body, and is left to its handler.
+ * its body, and is left to its handler; its route gets no check at all, nor does any other route.
  */
 export function judgeBodies(app: FastifyInstance, rows: ReferenceRows): void {
-  app.addHook('preHandler', async (request, reply) => {
-    const { judged } = request.routeOptions.config as { judged?: Judged };
+  app.addHook('onRoute', (route) => {
+    const judged = (route.config as { judged?: Judged } | undefined)?.judged;
     if (!judged || Object.keys(judged.endpoint.keys).length === 0) return;
-    const body = bodyOf(request);
-    const malformed = body === MALFORMED;
-    if (!malformed && judgedBody(judged.endpoint.keys, body, rows, true) !== undefined) return;
-    const answer = await judged.refused(request, reply, malformed);
-    return reply.send(answer);
+    const { endpoint, refused } = judged;
+    const judge: preHandlerAsyncHookHandler = async (request, reply) => {
+      const body = bodyOf(request);
+      const malformed = body === MALFORMED;
+      if (!malformed && judgedBody(endpoint.keys, body, rows, true) !== undefined) return;
+      const answer = await refused(request, reply, malformed);
+      return reply.send(answer);
+    };
+    route.preHandler = [...[route.preHandler ?? []].flat(), judge];
   });
 }
