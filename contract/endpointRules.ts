@@ -90,11 +90,11 @@ const table: { readonly [Key in EndpointKey]: EndpointRules } = {
 };
 
 /** Every endpoint in full, by the same names as `endpoints`. */
-export const wire = Object.fromEntries(
+export const ruledEndpoints = Object.fromEntries(
   Object.entries(endpoints).map(([key, call]) => [key, { ...call, ...table[key as EndpointKey] }]),
 ) as { readonly [Key in EndpointKey]: Endpoint };
 
-const byName = new Map(Object.values(wire).map((endpoint) => [endpoint.name, endpoint]));
+const byName = new Map(Object.values(ruledEndpoints).map((endpoint) => [endpoint.name, endpoint]));
 
 /** An endpoint in full from its call. */
 export function endpointOf(call: EndpointCall): Endpoint {

@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { serviceContracts } from './all';
 import { services } from './services';
 import { SERVICE_FOLDER, endpoints } from './wire';
-import { wire } from './endpointRules';
+import { ruledEndpoints } from './endpointRules';
 
 const FOLDER = '/Kovalo Webservices/';
 
@@ -201,7 +201,7 @@ describe('the wire names and key orders of the contract', () => {
     expect(Object.values(endpoints).map((endpoint) => endpoint.name)).toEqual(Object.keys(ENDPOINTS));
   });
 
-  it.each(Object.values(wire).map((endpoint) => [endpoint.name, endpoint] as const))(
+  it.each(Object.values(ruledEndpoints).map((endpoint) => [endpoint.name, endpoint] as const))(
     '%s: method, body encoding, body keys, members read',
     (name, endpoint) => {
       expect([endpoint.method, endpoint.body, Object.keys(endpoint.keys), endpoint.reads]).toEqual(

@@ -299,7 +299,7 @@ describe('sign-in: what the form sends, the web service takes', async () => {
 });
 
 describe('every request the app sends, the web service takes by its endpoint in the table', async () => {
-  const { wire } = await import('../contract/endpointRules');
+  const { ruledEndpoints } = await import('../contract/endpointRules');
   const { parseBody } = await import('./body');
   const { judgedBody } = await import('./judgedBody');
   const { formBody, jsonBody } = await import('../src/shell/webservice/encoding');
@@ -367,9 +367,9 @@ describe('every request the app sends, the web service takes by its endpoint in 
         fakePorts(
           {
             ...listRoutes,
-            [wire.signUp.name]: () => SIGNED_IN,
-            [wire.signIn.name]: () => SIGNED_IN,
-            [wire.verifyAccount.name]: () => SIGNED_IN,
+            [ruledEndpoints.signUp.name]: () => SIGNED_IN,
+            [ruledEndpoints.signIn.name]: () => SIGNED_IN,
+            [ruledEndpoints.verifyAccount.name]: () => SIGNED_IN,
           },
           { otherwise: () => ({ STATUS: 'Success' }) },
         ).ports,
@@ -413,7 +413,9 @@ describe('every request the app sends, the web service takes by its endpoint in 
   });
 
   const submits = new Set(serviceContracts.map((contract) => contract.service.submitEndpoint));
-  const withBodies = Object.values(wire).filter((endpoint) => Object.keys(endpoint.keys).length > 0);
+  const withBodies = Object.values(ruledEndpoints).filter(
+    (endpoint) => Object.keys(endpoint.keys).length > 0,
+  );
 
   it.each(withBodies.map((endpoint) => [endpoint.name, endpoint] as const))(
     '%s: sent, in its encoding, with a body its rules take',
@@ -429,7 +431,7 @@ describe('every request the app sends, the web service takes by its endpoint in 
   );
 
   it('sends only to endpoints of the table, each in its encoding, and to the submits', () => {
-    const byName = new Map(Object.values(wire).map((endpoint) => [endpoint.name, endpoint.body]));
+    const byName = new Map(Object.values(ruledEndpoints).map((endpoint) => [endpoint.name, endpoint.body]));
     for (const { endpoint, encoding } of sent)
       expect([endpoint, encoding]).toEqual([endpoint, submits.has(endpoint) ? 'json' : byName.get(endpoint)]);
   });

@@ -1,7 +1,7 @@
 // The routes of the service folder are the contract's endpoints, and a body that breaks its endpoint's
 // rules is refused before the route's handler runs, with the answer that handler gives a bad body.
 import { describe, expect, it } from 'vitest';
-import { wire } from '../contract/endpointRules';
+import { ruledEndpoints } from '../contract/endpointRules';
 import { SERVICE_FOLDER, type EndpointKey } from '../contract/wire';
 import { serviceContracts } from '../contract/all';
 import type { KeyRule } from '../contract/rules';
@@ -23,7 +23,7 @@ describe('the routes of the service folder', () => {
       });
     expect(served.sort()).toEqual(
       [
-        ...Object.values(wire).map((endpoint) => `${endpoint.method} ${endpoint.name}`),
+        ...Object.values(ruledEndpoints).map((endpoint) => `${endpoint.method} ${endpoint.name}`),
         ...serviceContracts.map((contract) => `POST ${contract.service.submitEndpoint}`),
       ].sort(),
     );
@@ -45,9 +45,9 @@ const LISTS = new Set(listEndpoints.map((row) => row.endpoint.name));
 const broken = (rule: KeyRule): unknown =>
   rule.kind === 'secret' ? 'x'.repeat(201) : rule.kind === 'number' ? 'abc' : 'Goa\u0000';
 
-const judged = (Object.entries(wire) as [EndpointKey, (typeof wire)[EndpointKey]][]).filter(
-  ([, endpoint]) => Object.keys(endpoint.keys).length > 0,
-);
+const judged = (
+  Object.entries(ruledEndpoints) as [EndpointKey, (typeof ruledEndpoints)[EndpointKey]][]
+).filter(([, endpoint]) => Object.keys(endpoint.keys).length > 0);
 
 describe.each(judged.map(([key, endpoint]) => [endpoint.name, key, endpoint] as const))(
   '%s refuses a body its rules refuse',
@@ -75,7 +75,7 @@ describe.each(judged.map(([key, endpoint]) => [endpoint.name, key, endpoint] as 
 
 it('answers the version check only for a body its rules take', async () => {
   const h = harness();
-  const version = wire.appVersion.name;
+  const version = ruledEndpoints.appVersion.name;
   expect(await h.post(version, 'appname=Orvanta')).toMatchObject([{ appname: 'Orvanta' }]);
   expect(await h.post(version, 'appname=Orvanta%00')).toEqual({ STATUS: 'Fail' });
 });
