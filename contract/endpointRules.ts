@@ -11,6 +11,13 @@ export interface EndpointRules {
   keys: Readonly<Record<string, KeyRule>>;
   /** The members of the answer the app reads (`0.ID` is the member ID of the record in member "0"). */
   reads: readonly string[];
+  /**
+   * Speaks for the signed-in customer: a request without a current session is answered 401, its body
+   * whatever it is, so that the app sends its customer to sign in again.
+   */
+  signedIn?: boolean;
+  /** A list: a body its rules refuse asks for no rows, and is answered with none. */
+  list?: boolean;
 }
 
 export interface Endpoint extends EndpointCall, EndpointRules {}
@@ -23,30 +30,42 @@ const PAISE: KeyRule = { required: true, pattern: { source: '^[0-9]+$' } };
 const GIVEN_PASSWORD: KeyRule = { kind: 'secret', required: true };
 
 const rules = (keys: EndpointRules['keys'], reads: readonly string[]): EndpointRules => ({ keys, reads });
-/** A list or an image: no body, the members named. */
-const whole = (...reads: string[]): EndpointRules => rules({}, reads);
+/** Of the signed-in customer. */
+const customers = (keys: EndpointRules['keys'], reads: readonly string[]): EndpointRules => ({
+  keys,
+  reads,
+  signedIn: true,
+});
+/** A whole list: no body, the members named. */
+const whole = (...reads: string[]): EndpointRules => ({ keys: {}, reads, list: true });
 /** A list under a parent the body names; an empty or unknown parent has no rows. */
-const under = (parent: string, ...reads: string[]): EndpointRules => rules({ [parent]: ANY }, reads);
+const under = (parent: string, ...reads: string[]): EndpointRules => ({
+  keys: { [parent]: ANY },
+  reads,
+  list: true,
+});
+/** An image. */
+const IMAGE: EndpointRules = { keys: {}, reads: [] };
 
 const table: { readonly [Key in EndpointKey]: EndpointRules } = {
   appVersion: rules({ appname: ANY }, ['app_versioncode']),
   signIn: rules(SIGN_IN_KEYS, ['STATUS', '0.ID']),
   signUp: rules(SIGN_UP_KEYS, ['STATUS', '0.ID']),
   signOut: rules({}, []),
-  userDetails: rules({ MemID: MEMBER }, ['name', 'email', 'mobile', 'state', 'district']),
+  userDetails: customers({ MemID: MEMBER }, ['name', 'email', 'mobile', 'state', 'district']),
   // An address is looked up as typed, up to the longest one mail carries.
   verifyAccount: rules({ mobile: MOBILE, email: { maxLength: 254 } }, ['STATUS', '0.ID']),
   setPassword: rules({ newpass: { ...GIVEN_PASSWORD, minLength: 6 }, MemID: MEMBER }, ['STATUS']),
-  deactivateAccount: rules({ MemID: MEMBER }, ['STATUS']),
-  deleteAccount: rules({ MemID: MEMBER, password: GIVEN_PASSWORD }, ['STATUS']),
+  deactivateAccount: customers({ MemID: MEMBER }, ['STATUS']),
+  deleteAccount: customers({ MemID: MEMBER, password: GIVEN_PASSWORD }, ['STATUS']),
   states: whole('state_name'),
   districts: under('state_name', 'dist'),
   services: whole('service_name', 'title_show'),
   contacts: whole('whatsnum'),
   documents: whole('name', 'doctext'),
   gatewayKey: whole('raz_key_id'),
-  order: rules({ amount: PAISE }, ['STATUS', 'Information']),
-  applications: rules({ MemID: MEMBER, type: ANY }, [
+  order: customers({ amount: PAISE }, ['STATUS', 'Information']),
+  applications: customers({ MemID: MEMBER, type: ANY }, [
     'STATUS',
     'ID',
     'order_id',
@@ -54,7 +73,9 @@ const table: { readonly [Key in EndpointKey]: EndpointRules } = {
     'payment_status',
     'admin_status',
   ]),
-  recordPayment: rules({ MemID: MEMBER, name: ANY, order: ANY, amount: ANY, raz_order_id: ANY }, ['STATUS']),
+  recordPayment: customers({ MemID: MEMBER, name: ANY, order: ANY, amount: ANY, raz_order_id: ANY }, [
+    'STATUS',
+  ]),
   gatewayWebhook: rules({}, []),
   shopactStates: whole('state_name'),
   shopactFirms: whole('firm_name', 'show_text'),
@@ -70,23 +91,24 @@ const table: { readonly [Key in EndpointKey]: EndpointRules } = {
   fssaiNotes: whole('note_text'),
   companyTypes: whole('type', 'title_show'),
   // Maharashtra or another state, the category (empty for none) and the workers, at most two digits.
-  shopactRate: rules(
-    {
+  shopactRate: {
+    keys: {
       state: { required: true },
       firmtype: ANY,
       total_emp: { required: true, pattern: { source: '^[0-9]{1,2}$' } },
     },
-    ['price'],
-  ),
+    reads: ['price'],
+    list: true,
+  },
   fssaiRate: under('appid', 'price'),
   gstRate: under('name', 'rate'),
   udyamRate: under('name', 'rate'),
   companyCost: under('firmtype', 'price2', 'per_director_cost'),
   gstReturnRates: whole('name', 'price'),
   cost: under('name', 'price'),
-  banner1: whole(),
-  banner2: whole(),
-  banner3: whole(),
+  banner1: IMAGE,
+  banner2: IMAGE,
+  banner3: IMAGE,
 };
 
 /** Every endpoint in full, by the same names as `endpoints`. */

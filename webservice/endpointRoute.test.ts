@@ -30,7 +30,7 @@ describe('the routes of the service folder', () => {
   });
 });
 
-/** The endpoints that speak for the signed-in customer: without a session their refusal is 401. */
+/** The endpoints that speak for the signed-in customer: without a session their answer is 401. */
 const SIGNED_IN: readonly EndpointKey[] = [
   'userDetails',
   'deactivateAccount',
@@ -65,10 +65,10 @@ describe.each(judged.map(([key, endpoint]) => [endpoint.name, key, endpoint] as 
       await h.post('reg_revised.php', SIGN_UP, asha);
       expect(await h.post(name, body, asha)).toEqual(answer);
       expect(asha.lastStatus).toBe(200);
-      if (!signedIn) return;
+      // Without a session: 401 where the endpoint speaks for the signed-in customer.
       const nobody: Client = {};
-      expect(await h.post(name, body, nobody)).toEqual({ STATUS: 'Fail' });
-      expect(nobody.lastStatus).toBe(401);
+      expect(await h.post(name, body, nobody)).toEqual(signedIn ? { STATUS: 'Fail' } : answer);
+      expect(nobody.lastStatus).toBe(signedIn ? 401 : 200);
     });
   },
 );

@@ -101,7 +101,8 @@ export function buildServer(
   });
   refuseFragmentPaths(app);
   endStalledAnswers(app, config.stalledAnswerMs);
-  const context: Context = { db, config, sessions: new Sessions(db, config.sessionHours) };
+  const sessions = new Sessions(db, config.sessionHours);
+  const context: Context = { db, config, sessions };
   app.register(
     async (service) => {
       // Answers over 1 KB go out compressed to a client that takes it (the streams run off the event
@@ -120,7 +121,7 @@ export function buildServer(
           void reply.code(403).send({ STATUS: 'Fail' });
         else done();
       });
-      judgeBodies(service, referenceRows(db));
+      judgeBodies(service, referenceRows(db), sessions);
       registerReference(service, context);
       registerAccounts(service, context);
       registerAccountDeletion(service, context);

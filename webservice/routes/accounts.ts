@@ -13,7 +13,7 @@ import { MOBILE } from '../../contract/keys';
 import { SIGN_IN_KEYS, SIGN_UP_KEYS } from '../../contract/accounts';
 import { referenceRows } from '../serviceForms';
 import { endpoints } from '../../contract/wire';
-import { serve, serveSignedIn } from '../endpointRoute';
+import { serve } from '../endpointRoute';
 
 interface MemberRow {
   id: number;
@@ -119,7 +119,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     return { STATUS: 'Success', 0: { ID: String(inserted) } };
   });
 
-  serveSignedIn(app, sessions, endpoints.userDetails, async (request, reply) => {
+  serve(app, endpoints.userDetails, async (request, reply) => {
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return { STATUS: 'Fail' };
     return db
@@ -166,7 +166,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     return { STATUS: 'Success' };
   });
 
-  serveSignedIn(app, sessions, endpoints.deactivateAccount, async (request, reply) => {
+  serve(app, endpoints.deactivateAccount, async (request, reply) => {
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return { STATUS: 'Fail' };
     db.prepare('UPDATE members SET active = 0 WHERE id = ?').run(signedIn.memberId);

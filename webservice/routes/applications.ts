@@ -12,7 +12,7 @@ import { applications, LIST_PAGE, type ApplicationRow } from '../applications';
 import { orders } from '../orders';
 import { payments } from '../payments';
 import { endpoints } from '../../contract/wire';
-import { serve, serveSignedIn } from '../endpointRoute';
+import { serve } from '../endpointRoute';
 
 const FAIL = { STATUS: 'Fail' };
 
@@ -30,8 +30,8 @@ export const UNUSED_ORDERS_PER_HOUR = 30;
 export const APPLICATIONS_PER_HOUR = 60;
 
 /**
- * Answers of My Applications' list (`endpoints.applications`) one customer may have in flight at once; beyond them the list is refused
- * with 429. My Applications asks for one list at a time.
+ * The answers of My Applications' list (`endpoints.applications`) one customer may have in flight at
+ * once; beyond them the list is refused with 429. My Applications asks for one list at a time.
  */
 export const LISTS_IN_FLIGHT_PER_CUSTOMER = 4;
 
@@ -41,7 +41,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
   const hourAgo = () => new Date(Date.now() - 3_600_000).toISOString();
   const listsInFlight = new Map<number, number>();
 
-  serveSignedIn(app, sessions, endpoints.order, async (request, reply) => {
+  serve(app, endpoints.order, async (request, reply) => {
     const body = bodyOf(request);
     // Orders are made for signed-in customers only.
     if (sessions.signedIn(request, reply) === undefined || body === MALFORMED) return FAIL;
@@ -88,7 +88,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
     });
   }
 
-  serveSignedIn(app, sessions, endpoints.applications, async (request, reply) => {
+  serve(app, endpoints.applications, async (request, reply) => {
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;
@@ -133,7 +133,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
     return sendPages(request, reply, pages());
   });
 
-  serveSignedIn(app, sessions, endpoints.recordPayment, async (request, reply) => {
+  serve(app, endpoints.recordPayment, async (request, reply) => {
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;

@@ -12,7 +12,7 @@ import { fromAppOrigin } from '../origins';
 import { eraseAccount, scrubJournal } from '../accountDeletion';
 import { deletionPage, PAGE_PATH, type PageOutcome } from '../deletionPage';
 import { endpoints } from '../../contract/wire';
-import { serveSignedIn } from '../endpointRoute';
+import { serve } from '../endpointRoute';
 
 const FAIL = { STATUS: 'Fail' };
 const MOBILE = /^[6-9][0-9]{9}$/;
@@ -47,7 +47,7 @@ export function registerAccountDeletion(service: FastifyInstance, context: Conte
   const checkPassword = passwordCheck(context);
   const activeById = db.prepare('SELECT id, mobile, password_hash FROM members WHERE id = ? AND active = 1');
 
-  serveSignedIn(service, sessions, endpoints.deleteAccount, async (request, reply) => {
+  serve(service, endpoints.deleteAccount, async (request, reply) => {
     const signedIn = sessions.memberBody(request, reply);
     if (!signedIn) return FAIL;
     const password = textOf(signedIn.body, 'password') ?? '';

@@ -7,7 +7,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ReferenceAnswers } from '../referenceAnswers';
 import { chosenEncoding } from '../encodings';
 import { endpoints } from '../../contract/wire';
-import { refusedAsList, serve } from '../endpointRoute';
+import { serve } from '../endpointRoute';
 
 export function registerReference(app: FastifyInstance, { db, config }: Context): void {
   const answers = new ReferenceAnswers(db);
@@ -30,7 +30,7 @@ export function registerReference(app: FastifyInstance, { db, config }: Context)
       const parent = row.parent(body);
       return parent === undefined ? [] : answer(request, reply, row.list, parent);
     };
-    serve(app, row.endpoint, handler, refusedAsList);
+    serve(app, row.endpoint, handler);
   }
 
   serve(app, endpoints.appVersion, async (request) => {
