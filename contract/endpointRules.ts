@@ -1,6 +1,7 @@
 // Every endpoint of the wire in full, as the web service serves it and the agreement test holds the app
-// to it: its call (`wire.ts`), the body's keys in the order the app sends them with their rules, and the
-// members of the answer that the app reads.
+// to it: its call (`wire.ts`), the body's keys in the order the app sends them with their rules, the
+// members of the answer that the app reads, and whether it is a list or speaks for the signed-in
+// customer, which tells how a refused body is answered.
 import { MOBILE } from './keys';
 import { SIGN_IN_KEYS, SIGN_UP_KEYS } from './accounts';
 import type { KeyRule } from './rules';
@@ -31,7 +32,7 @@ const GIVEN_PASSWORD: KeyRule = { kind: 'secret', required: true };
 
 const rules = (keys: EndpointRules['keys'], reads: readonly string[]): EndpointRules => ({ keys, reads });
 /** Of the signed-in customer. */
-const customers = (keys: EndpointRules['keys'], reads: readonly string[]): EndpointRules => ({
+const ofCustomer = (keys: EndpointRules['keys'], reads: readonly string[]): EndpointRules => ({
   keys,
   reads,
   signedIn: true,
@@ -52,20 +53,20 @@ const table: { readonly [Key in EndpointKey]: EndpointRules } = {
   signIn: rules(SIGN_IN_KEYS, ['STATUS', '0.ID']),
   signUp: rules(SIGN_UP_KEYS, ['STATUS', '0.ID']),
   signOut: rules({}, []),
-  userDetails: customers({ MemID: MEMBER }, ['name', 'email', 'mobile', 'state', 'district']),
+  userDetails: ofCustomer({ MemID: MEMBER }, ['name', 'email', 'mobile', 'state', 'district']),
   // An address is looked up as typed, up to the longest one mail carries.
   verifyAccount: rules({ mobile: MOBILE, email: { maxLength: 254 } }, ['STATUS', '0.ID']),
   setPassword: rules({ newpass: { ...GIVEN_PASSWORD, minLength: 6 }, MemID: MEMBER }, ['STATUS']),
-  deactivateAccount: customers({ MemID: MEMBER }, ['STATUS']),
-  deleteAccount: customers({ MemID: MEMBER, password: GIVEN_PASSWORD }, ['STATUS']),
+  deactivateAccount: ofCustomer({ MemID: MEMBER }, ['STATUS']),
+  deleteAccount: ofCustomer({ MemID: MEMBER, password: GIVEN_PASSWORD }, ['STATUS']),
   states: whole('state_name'),
   districts: under('state_name', 'dist'),
   services: whole('service_name', 'title_show'),
   contacts: whole('whatsnum'),
   documents: whole('name', 'doctext'),
   gatewayKey: whole('raz_key_id'),
-  order: customers({ amount: PAISE }, ['STATUS', 'Information']),
-  applications: customers({ MemID: MEMBER, type: ANY }, [
+  order: ofCustomer({ amount: PAISE }, ['STATUS', 'Information']),
+  applications: ofCustomer({ MemID: MEMBER, type: ANY }, [
     'STATUS',
     'ID',
     'order_id',
@@ -73,7 +74,7 @@ const table: { readonly [Key in EndpointKey]: EndpointRules } = {
     'payment_status',
     'admin_status',
   ]),
-  recordPayment: customers({ MemID: MEMBER, name: ANY, order: ANY, amount: ANY, raz_order_id: ANY }, [
+  recordPayment: ofCustomer({ MemID: MEMBER, name: ANY, order: ANY, amount: ANY, raz_order_id: ANY }, [
     'STATUS',
   ]),
   gatewayWebhook: rules({}, []),
