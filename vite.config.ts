@@ -5,10 +5,18 @@ import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { checkoutScriptProblem, serviceUrlProblem } from './src/shell/webservice/serviceUrl.ts';
 import { GATEWAY_ORIGINS } from './contract/gateway.ts';
+import { SERVICE_FOLDER } from './contract/wire.ts';
 import appPackage from './package.json' with { type: 'json' };
 
 /** The web-service client's folder and the core it is built on, which the entry imports without the app. */
 const WEBSERVICE_CLIENT = /\/src\/shell\/webservice\/|@capacitor\/core\//;
+
+/** A path into the web service's folder, its space written as it is or escaped. */
+const SERVICE_PATH = new RegExp(
+  `^(${[SERVICE_FOLDER, encodeURI(SERVICE_FOLDER)]
+    .map((folder) => folder.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('|')})`,
+);
 
 /** The oldest WebView the phone app supports: its code is lowered to it and checked against it in CI. */
 const PHONE_TARGET = 'chrome80';
@@ -78,7 +86,7 @@ function checkSettings(mode: string): Plugin {
     apply: 'build',
     configResolved(config) {
       // Without a setting the app uses the stand-in's path, which a phone build cannot reach.
-      const serviceUrl = (config.env.VITE_SERVERURL as string | undefined) || '/Kovalo Webservices/';
+      const serviceUrl = (config.env.VITE_SERVERURL as string | undefined) || SERVICE_FOLDER;
       const checkout = config.env.VITE_CHECKOUT_SCRIPT_URL as string | undefined;
       const problem =
         serviceUrlProblem(serviceUrl, mode === 'android') ??
@@ -160,7 +168,7 @@ function clientPlugins(mode: string): PluginOption[] {
         globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
         navigateFallback: '/index.html',
         // The web service, the gateway and the service's own deletion page are never answered from a cache.
-        navigateFallbackDenylist: [/^\/Kovalo(%20| )Webservices\//, /^\/sandbox\//, /^\/delete-account$/],
+        navigateFallbackDenylist: [SERVICE_PATH, /^\/sandbox\//, /^\/delete-account$/],
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
       },

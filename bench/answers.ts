@@ -3,8 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import { COOKIE } from '../webservice/sessions';
 import type { BareAnswer } from './bareServer';
+import { endpoints, SERVICE_FOLDER } from '../contract/wire';
 
-export const FOLDER = '/Kovalo%20Webservices/';
+export const FOLDER = encodeURI(SERVICE_FOLDER);
 
 export interface BenchCustomer {
   memId: number;
@@ -18,16 +19,20 @@ export interface BenchRequest {
   body?: string;
 }
 
-/** `view_state.php` as the app asks for it, plain or compressed. */
+/** The state list as the app asks for it, plain or compressed. */
 export function statesRequest(encoding: string): BenchRequest {
-  return { method: 'GET', path: `${FOLDER}view_state.php`, headers: { 'accept-encoding': encoding } };
+  return {
+    method: 'GET',
+    path: `${FOLDER}${endpoints.states.name}`,
+    headers: { 'accept-encoding': encoding },
+  };
 }
 
 /** This customer's IEC applications, as My Applications asks for them. */
 export function listRequest(customer: BenchCustomer, encoding: string): BenchRequest {
   return {
     method: 'POST',
-    path: `${FOLDER}view_services.php`,
+    path: `${FOLDER}${endpoints.applications.name}`,
     headers: {
       'content-type': 'application/x-www-form-urlencoded',
       cookie: `${COOKIE}=${customer.token}`,
@@ -56,14 +61,14 @@ export async function standInAnswers(app: FastifyInstance, customer: BenchCustom
   };
   return [
     {
-      method: 'GET',
-      endpoint: 'view_state.php',
+      method: endpoints.states.method,
+      endpoint: endpoints.states.name,
       plain: await bytes(statesRequest('identity')),
       brotli: await bytes(statesRequest('br')),
     },
     {
-      method: 'POST',
-      endpoint: 'view_services.php',
+      method: endpoints.applications.method,
+      endpoint: endpoints.applications.name,
       plain: await bytes(listRequest(customer, 'identity')),
       brotli: await bytes(listRequest(customer, 'br')),
     },

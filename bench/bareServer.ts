@@ -2,7 +2,7 @@
 // the same bytes from memory. Fastify matches the decoded path, so the folder is registered with its space.
 import fs from 'node:fs';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { SERVICE_FOLDER } from '../contract/wire';
+import { endpoints, SERVICE_FOLDER, type EndpointCall } from '../contract/wire';
 
 export interface BareAnswer {
   method: 'GET' | 'POST';
@@ -31,19 +31,16 @@ export function bareServer(answers: BareAnswer[]): FastifyInstance {
   return app;
 }
 
-// Run as a process of its own by the bench: port, then the files of view_state.php and view_services.php.
+// Run as a process of its own by the bench: port, then the files of the state list and My Applications' list.
 if (process.argv[1]?.endsWith('bareServer.ts')) {
   const [port, statesFile, listFile] = process.argv.slice(2) as [string, string, string];
-  const read = (method: 'GET' | 'POST', endpoint: string, file: string): BareAnswer => ({
+  const read = ({ method, name }: EndpointCall, file: string): BareAnswer => ({
     method,
-    endpoint,
+    endpoint: name,
     plain: fs.readFileSync(file),
     brotli: fs.readFileSync(`${file}.br`),
   });
-  const app = bareServer([
-    read('GET', 'view_state.php', statesFile),
-    read('POST', 'view_services.php', listFile),
-  ]);
+  const app = bareServer([read(endpoints.states, statesFile), read(endpoints.applications, listFile)]);
   await app.listen({ port: Number(port), host: '127.0.0.1' });
   console.log('ready');
 }

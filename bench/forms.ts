@@ -15,6 +15,7 @@ import { chromiumPath, median } from './browser';
 import { benchPort, describePhone, loadAverage, phone } from './setup';
 import { seedCustomer } from './seed';
 import { COOKIE } from '../webservice/sessions';
+import { endpoints } from '../contract/wire';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const root = path.resolve(import.meta.dirname, '..');
@@ -153,13 +154,13 @@ try {
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(500);
       tasks.push(
-        await page.evaluate(() => {
+        await page.evaluate((list) => {
           const asked = performance
             .getEntriesByType('resource')
-            .find((entry) => entry.name.endsWith('/view_services.php'))!.startTime;
+            .find((entry) => entry.name.endsWith(`/${list}`))!.startTime;
           const seen = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
           return Math.max(0, ...seen.filter(([start]) => start >= asked).map(([, duration]) => duration));
-        }),
+        }, endpoints.applications.name),
       );
       await context.close();
     }

@@ -17,27 +17,30 @@ import { sampleRecords, valueOfAnotherParent } from '../webservice/samples';
 import { createOrder } from '../webservice/sandbox/gateway';
 import { APPLICATIONS_PER_HOUR } from '../webservice/routes/applications';
 import { recordFault, type KeyRule, type ServiceContract, type WireRecord } from '../contract/rules';
+import { endpoints as calls, SERVICE_FOLDER } from '../contract/wire';
 
 const ROUNDS = Number(process.env.FUZZ_ROUNDS ?? 40);
-const FOLDER = '/Kovalo%20Webservices/';
+const FOLDER = encodeURI(SERVICE_FOLDER);
 const db = openDb(':memory:');
 const app = buildServer(db, { ...configFromEnv({}), distDir: '/nonexistent' });
 
 const endpoints = [
-  ...listEndpoints.map((row) => row.endpoint),
+  ...listEndpoints.map((row) => row.endpoint.name),
   ...serviceContracts.map((contract) => contract.service.submitEndpoint),
-  'login.php',
-  'logout.php',
-  'reg_revised.php',
-  'view_user_details.php',
-  'verify_mobile_email.php',
-  'set_new_password.php',
-  'deactivate_account.php',
-  'kovalo_app_orderapi.php',
-  'view_services.php',
-  'add_payment_transaction_of_kovalo_app.php',
-  'razorpay_webhook.php',
-  'check_app_version_for_other.php',
+  ...[
+    calls.signIn,
+    calls.signOut,
+    calls.signUp,
+    calls.userDetails,
+    calls.verifyAccount,
+    calls.setPassword,
+    calls.deactivateAccount,
+    calls.order,
+    calls.applications,
+    calls.recordPayment,
+    calls.gatewayWebhook,
+    calls.appVersion,
+  ].map((endpoint) => endpoint.name),
 ]
   .map((endpoint) => FOLDER + endpoint)
   .concat(['/sandbox/payments']);
@@ -135,7 +138,7 @@ const rows = () =>
 // A signed-in customer, so that the bodies also reach the checks behind the session.
 const signUp = await app.inject({
   method: 'POST',
-  url: `${FOLDER}reg_revised.php`,
+  url: `${FOLDER}${calls.signUp.name}`,
   headers: { 'content-type': 'application/x-www-form-urlencoded' },
   payload: JSON.stringify({
     name: 'Fuzz Customer',
@@ -193,7 +196,7 @@ const withParents = listEndpoints.flatMap((row) => {
   const member = PARENT_MEMBERS.find((candidate) =>
     row.parent?.({ ...known, [candidate]: 'PROBE' })?.includes('PROBE'),
   );
-  return member ? [{ endpoint: row.endpoint, member }] : [];
+  return member ? [{ endpoint: row.endpoint.name, member }] : [];
 });
 gc();
 const heapBefore = process.memoryUsage().heapUsed;
@@ -222,7 +225,7 @@ const HEAP_KEPT_LIMIT_MB = 16;
 async function newApplicant(n: number): Promise<{ memberId: number; cookie: string }> {
   const answer = await app.inject({
     method: 'POST',
-    url: `${FOLDER}reg_revised.php`,
+    url: `${FOLDER}${calls.signUp.name}`,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: JSON.stringify({
       name: 'Fuzz Applicant',

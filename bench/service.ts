@@ -1,5 +1,5 @@
-// Web-service bench: `view_state.php` and `view_services.php` (10 applications) against bare Fastify
-// answering the same paths with the same bytes from memory (bench/bareServer.ts), `view_state.php` alone
+// Web-service bench: the state list and My Applications' list (10 applications) against bare Fastify
+// answering the same paths with the same bytes from memory (bench/bareServer.ts), the state list alone
 // and while another client keeps fetching a list of 10,000 applications, the size and time of My
 // Applications' answer at 10, 1,000 and 10,000 applications, and the longest the event loop is held
 // while it is built. The load comes from autocannon, in this process, against servers in processes of
@@ -20,6 +20,10 @@ import { seedCustomer } from './seed';
 import { inject, listRequest, standInAnswers, statesRequest, type BenchRequest } from './answers';
 import { median } from './browser';
 import { benchPort, figure, loadAverage, underLoad } from './setup';
+import { endpoints } from '../contract/wire';
+
+const STATES = endpoints.states.name;
+const LIST = endpoints.applications.name;
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -118,14 +122,7 @@ const standIn = spawn(process.execPath, ['--import', 'tsx', 'webservice/main.ts'
 });
 const bare = spawn(
   process.execPath,
-  [
-    '--import',
-    'tsx',
-    'bench/bareServer.ts',
-    String(barePort),
-    path.join(dir, 'view_state.php'),
-    path.join(dir, 'view_services.php'),
-  ],
+  ['--import', 'tsx', 'bench/bareServer.ts', String(barePort), path.join(dir, STATES), path.join(dir, LIST)],
   { stdio: ['ignore', 'pipe', 'inherit'] },
 );
 try {
@@ -147,10 +144,10 @@ try {
     lines.push(figure(name, a, b, 'req/s', loadNote));
     return { perSecond: a, p99: median(ours.map((run) => run.p99)) };
   };
-  await compare('view_state.php, plain', statesRequest('identity'));
-  await compare('view_services.php (10), plain', listRequest(ten, 'identity'));
-  const idle = await compare('view_state.php, brotli', statesRequest('br'));
-  await compare('view_services.php (10), brotli', listRequest(ten, 'br'));
+  await compare(`${STATES}, plain`, statesRequest('identity'));
+  await compare(`${LIST} (10), plain`, listRequest(ten, 'identity'));
+  const idle = await compare(`${STATES}, brotli`, statesRequest('br'));
+  await compare(`${LIST} (10), brotli`, listRequest(ten, 'br'));
   // One client keeps fetching the 10,000-row list, compressed as a browser asks for it.
   const { result, load: loadNote } = await underLoad(async () => {
     const p99s: number[] = [];
@@ -162,7 +159,7 @@ try {
     return median(p99s);
   });
   lines.push(
-    `view_state.php p99 while a 10,000-row list is fetched ${result.toFixed(1)} ms, floor (idle p99) ${idle.p99.toFixed(
+    `${STATES} p99 while a 10,000-row list is fetched ${result.toFixed(1)} ms, floor (idle p99) ${idle.p99.toFixed(
       1,
     )} ms, ratio ${(result / idle.p99).toFixed(1)} (${loadNote})`,
   );

@@ -17,6 +17,8 @@ import { Sqlite, type Param } from '../webservice/sqlite';
 import { LISTS_IN_FLIGHT_PER_CUSTOMER } from '../webservice/routes/applications';
 import { seedCustomer } from './seed';
 import { benchPort } from './setup';
+import { endpoints, SERVICE_FOLDER } from '../contract/wire';
+import { services } from '../contract/services';
 
 const N = Number(process.env.SOAK_N ?? 60);
 const KILL = process.env.SOAK_KILL === '1';
@@ -24,7 +26,8 @@ const PORT = process.env.SOAK_PORT ? Number(process.env.SOAK_PORT) : benchPort()
 const LIMIT_MS = Number(process.env.SOAK_SECONDS ?? 120) * 1000;
 const KEY = 'rzp_test_OrvantaSandbox';
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const SERVICE = `${ORIGIN}/Kovalo%20Webservices/`;
+const FOLDER = encodeURI(SERVICE_FOLDER);
+const SERVICE = `${ORIGIN}${FOLDER}`;
 const dbFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-soak-')), 'soak.sqlite');
 const started = Date.now();
 /** Customers whose every list in flight is held by a reader that stops reading; the stand-in's limit. */
@@ -47,7 +50,7 @@ async function up(): Promise<void> {
   });
   for (let i = 0; i < 200; i++) {
     try {
-      if ((await fetch(`${SERVICE}view_state.php`)).ok) return;
+      if ((await fetch(`${SERVICE}${endpoints.states.name}`)).ok) return;
     } catch {
       // not listening yet
     }
@@ -118,7 +121,7 @@ async function record(
   cookie: { value?: string },
 ): Promise<void> {
   await call(
-    `${SERVICE}add_payment_transaction_of_kovalo_app.php`,
+    `${SERVICE}${endpoints.recordPayment.name}`,
     new URLSearchParams({
       MemID: memId,
       name: 'IEC',
@@ -134,7 +137,7 @@ async function customer(index: number, prefix: number): Promise<void> {
   const cookie: { value?: string } = {};
   const mobile = `${prefix}${String(index).padStart(6, '0')}`;
   const signUp = (await call(
-    `${SERVICE}reg_revised.php`,
+    `${SERVICE}${endpoints.signUp.name}`,
     JSON.stringify({
       name: 'Soak Customer',
       email: `soak${index}@example.com`,
@@ -149,13 +152,13 @@ async function customer(index: number, prefix: number): Promise<void> {
   )) as { 0?: { ID: string } };
   const memId = signUp[0]?.ID;
   if (!memId) return;
-  await call(`${SERVICE}view_cost.php`, 'name=IEC', cookie);
-  const order = (await call(`${SERVICE}kovalo_app_orderapi.php`, 'amount=199900', cookie)) as {
+  await call(`${SERVICE}${endpoints.cost.name}`, 'name=IEC', cookie);
+  const order = (await call(`${SERVICE}${endpoints.order.name}`, 'amount=199900', cookie)) as {
     Information?: string;
   };
   if (!order.Information) return;
   const submitted = (await call(
-    `${SERVICE}add_ice_registration.php`,
+    `${SERVICE}${services.iec_reg.submitEndpoint}`,
     JSON.stringify({
       MemID: memId,
       date: new Date().toISOString(),
@@ -204,7 +207,7 @@ async function stopReading(memId: number, token: string): Promise<StoppedReader>
   const body = `MemID=${memId}&type=IEC`;
   const socket = net.connect(PORT, '127.0.0.1');
   socket.write(
-    `POST /Kovalo%20Webservices/view_services.php HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
+    `POST ${FOLDER}${endpoints.applications.name} HTTP/1.1\r\nHost: 127.0.0.1\r\n` +
       `Cookie: orvanta_session=${token}\r\nContent-Type: application/x-www-form-urlencoded\r\n` +
       `Content-Length: ${body.length}\r\n\r\n${body}`,
   );

@@ -21,6 +21,9 @@ import { chromiumPath, median } from './browser';
 import { benchPort, describePhone, figure, loadAverage, phone } from './setup';
 import { seedCustomer } from './seed';
 import { sizedLogo } from '../src/accounts/login/sizedLogo';
+import { endpoints } from '../contract/wire';
+
+const SIGN_IN = endpoints.signIn.name;
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 /** How many times slower than this machine the phone's CPU is (BENCH_CPU, 4; 1 runs it unthrottled). */
@@ -115,7 +118,8 @@ async function measure(
   // The floor sends its form into a page of its own: its request is the context's.
   const signIn = new Promise<number>((resolve) =>
     context.on('request', (request) => {
-      if (/login\.php$|\/bench\/(signin|home)$/.test(request.url())) resolve(Date.now() - navigated);
+      const url = request.url();
+      if (url.endsWith(`/${SIGN_IN}`) || /\/bench\/(signin|home)$/.test(url)) resolve(Date.now() - navigated);
     }),
   );
   await page.goto(url, { waitUntil: 'commit' });
@@ -161,25 +165,28 @@ async function measure(
   await page.waitForLoadState('load');
   // Read afterwards: the paint, the app's own mark of its start, the sign-in request and the long tasks.
   // A small page can finish loading before its first paint is reported, so these are waited for.
-  const read = await page.evaluate(async (appless) => {
-    for (
-      let i = 0;
-      i < 250 &&
-      (!performance.getEntriesByName('first-contentful-paint').length ||
-        (!appless && !performance.getEntriesByName('app-started').length));
-      i++
-    )
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    const signInEntry = performance
-      .getEntriesByType('resource')
-      .find((entry) => entry.name.endsWith('/login.php'));
-    return {
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      started: appless ? undefined : performance.getEntriesByName('app-started')[0]?.startTime,
-      signInAt: signInEntry?.startTime,
-      tasks: (window as unknown as { __longTasks: [number, number][] }).__longTasks,
-    };
-  }, isFloor(url));
+  const read = await page.evaluate(
+    async ([appless, signInName]) => {
+      for (
+        let i = 0;
+        i < 250 &&
+        (!performance.getEntriesByName('first-contentful-paint').length ||
+          (!appless && !performance.getEntriesByName('app-started').length));
+        i++
+      )
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      const signInEntry = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith(`/${signInName}`));
+      return {
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        started: appless ? undefined : performance.getEntriesByName('app-started')[0]?.startTime,
+        signInAt: signInEntry?.startTime,
+        tasks: (window as unknown as { __longTasks: [number, number][] }).__longTasks,
+      };
+    },
+    [isFloor(url), SIGN_IN] as const,
+  );
   if (read.paint === undefined) throw new Error(`${url}: no first contentful paint was reported`);
   if (!isFloor(url) && read.started === undefined) throw new Error(`${url}: the app did not start`);
   if (!isFloor(url) && (await page.locator(FIELD).inputValue()) !== NOBODY)

@@ -2,6 +2,7 @@
 import { pattern } from './patterns';
 import { wholeRupees } from './price';
 import type { KeyRule, PriceRule, ReferenceRows, WireRecord } from './rules';
+import { endpoints, type EndpointCall } from './wire';
 
 export const datetime = (storedAs?: string): KeyRule => ({
   kind: 'datetime',
@@ -60,15 +61,13 @@ export const investment: KeyRule = choice([...LAKHS, ...OTHER_AMOUNTS]);
 
 /** The operator's price table by a fixed name. */
 export const named = (name: string | ((record: WireRecord) => string | undefined)): PriceRule => ({
-  method: 'POST',
-  endpoint: 'view_cost.php',
+  endpoint: endpoints.cost,
   body: (record) => [['name', typeof name === 'function' ? (name(record) ?? '') : name]],
   rupees: (rows) => wholeRupees(rows[0]?.price),
 });
 
 /** A rate card keyed by the type of organisation, read from its `rate`. */
-export const rateByOrganisation = (endpoint: string): PriceRule => ({
-  method: 'POST',
+export const rateByOrganisation = (endpoint: EndpointCall): PriceRule => ({
   endpoint,
   body: (record) => [['name', record.organization_type as string | undefined]],
   rupees: (rows) => wholeRupees(rows[0]?.rate),

@@ -4,6 +4,7 @@ import { leadingWhole, MAX_ORDER_RUPEES, wholeRupees } from './price';
 import { pattern } from './patterns';
 import type { ServiceContract, StandInData } from './rules';
 import { services } from './services';
+import { endpoints } from './wire';
 
 /**
  * The most directors a record may name: with the dearest base price (₹19,999) and ₹1,500 a director,
@@ -39,8 +40,7 @@ export const companyContract: ServiceContract = {
     comp_objective: text(100, { pattern: pattern.addressvalid }),
   },
   price: {
-    method: 'POST',
-    endpoint: 'fetch_company_cost.php',
+    endpoint: endpoints.companyCost,
     body: (record) => [['firmtype', record.firm_type as string | undefined]],
     rupees: (rows, record) => companyRupees(rows[0], record.director),
   },

@@ -6,6 +6,7 @@ import { pattern } from './patterns';
 import type { KeyRule, ServiceContract, StandInData, WireRecord } from './rules';
 import { isAbsent } from './rules';
 import { services } from './services';
+import { endpoints } from './wire';
 
 export type Section = 'manufacturer' | 'importers' | 'other' | 'central' | 'midday' | 'exporting';
 
@@ -262,8 +263,7 @@ export const fssaiContract: ServiceContract = {
   },
   check,
   price: {
-    method: 'POST',
-    endpoint: 'get_fssai_ratecard_revised.php',
+    endpoint: endpoints.fssaiRate,
     body: (record) => [['appid', record.Business as string | undefined]],
     rupees: (rows) => wholeRupees(rows[0]?.price),
   },

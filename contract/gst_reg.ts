@@ -14,6 +14,7 @@ import {
 } from './common';
 import type { ServiceContract, StandInData } from './rules';
 import { services } from './services';
+import { endpoints } from './wire';
 
 export const TAXPAYER_KINDS = [
   'Taxpayer',
@@ -37,7 +38,7 @@ export const gstContract: ServiceContract = {
     email: EMAIL,
     mobile: MOBILE,
   },
-  price: rateByOrganisation('get_gst_ratecard.php'),
+  price: rateByOrganisation(endpoints.gstRate),
   wireOrder: [
     'date',
     'iam',

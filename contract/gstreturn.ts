@@ -4,6 +4,7 @@ import { choice, text, YES_NO } from './common';
 import { pattern } from './patterns';
 import type { ServiceContract, StandInData } from './rules';
 import { services } from './services';
+import { endpoints } from './wire';
 
 export const RETURN_CATEGORIES = ['Nill', 'Upto20', 'Upto50'] as const;
 
@@ -17,8 +18,7 @@ export const gstReturnContract: ServiceContract = {
     lastreturnfile: choice(YES_NO),
   },
   price: {
-    method: 'GET',
-    endpoint: 'get_gstreturn_rate.php',
+    endpoint: endpoints.gstReturnRates,
     // The first rate whose name is the category exactly.
     rupees: (rows, record) => wholeRupees(rows.find((row) => row.name === record.type)?.price),
   },

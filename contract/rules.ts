@@ -4,6 +4,7 @@
 import { matches, type NamedPattern } from './patterns';
 import { isCleanText } from './text';
 import type { ServiceIdentity } from './services';
+import type { EndpointCall } from './wire';
 
 /** A record as the wire carries it: members by key; dates are ISO texts. */
 export type WireRecord = Readonly<Record<string, unknown>>;
@@ -48,8 +49,7 @@ export const DEFAULT_MAX_LENGTH = 200;
 
 export interface PriceRule {
   /** The request whose answer prices the record. */
-  method: 'GET' | 'POST';
-  endpoint: string;
+  endpoint: EndpointCall;
   body?: (record: WireRecord) => WireEntries;
   /** The rupees of the record from the answer's rows. */
   rupees: (rows: readonly Row[], record: WireRecord) => number | undefined;
@@ -71,11 +71,11 @@ export interface ServiceContract {
  */
 export interface StandInData {
   service: ServiceIdentity;
-  /** Its row of get_service.php, besides the service key and the confirmation route. */
+  /** Its row of the services list, besides the service key and the confirmation route. */
   offer: { service_name: string; title_show: string };
-  /** Its text of doc_list.php, under the offer's `title_show`. */
+  /** Its text of the document list, under the offer's `title_show`. */
   documents: string;
-  /** Its rows of the fee table (view_cost.php), in rupees, where the service is priced from it. */
+  /** Its rows of the fee table (`endpoints.cost`), in rupees, where the service is priced from it. */
   prices?: Readonly<Record<string, string>>;
   /** A valid record in the order a customer fills the form, its list values taken from the reference lists. */
   sample: (rows: ReferenceRows) => WireRecord;

@@ -4,6 +4,7 @@ import { choice, datetime, district, state, text, SAMPLE_DATE, firstRow } from '
 import { pattern } from './patterns';
 import type { ServiceContract, StandInData, WireRecord } from './rules';
 import { services } from './services';
+import { endpoints } from './wire';
 
 export const MAHARASHTRA = 'Maharashtra';
 const inMaharashtra = (record: WireRecord): boolean => record.state === MAHARASHTRA;
@@ -43,8 +44,7 @@ export const shopactContract: ServiceContract = {
     agree: { kind: 'boolean', required: true },
   },
   price: {
-    method: 'POST',
-    endpoint: 'shopact_cost_fetch.php',
+    endpoint: endpoints.shopactRate,
     body: (record) => [
       ['state', record.state as string | undefined],
       ['firmtype', (record.cat_type as string | null | undefined) ?? ''],

@@ -16,6 +16,7 @@ import {
 import { pattern } from './patterns';
 import type { ServiceContract, StandInData } from './rules';
 import { services } from './services';
+import { endpoints } from './wire';
 
 export const udyamContract: ServiceContract = {
   service: services.udyogadhar_reg,
@@ -35,7 +36,7 @@ export const udyamContract: ServiceContract = {
     total_emp: { required: true, pattern: pattern.digitNo0000, maxLength: 30 },
     organization_type: choice(ORGANISATION_TYPES),
   },
-  price: rateByOrganisation('get_ua_rate_card.php'),
+  price: rateByOrganisation(endpoints.udyamRate),
   wireOrder: [
     'Date',
     'nic_code',

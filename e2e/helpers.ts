@@ -1,7 +1,9 @@
 import { randomInt } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
+import { endpoints, SERVICE_FOLDER } from '../contract/wire';
 
-export const SERVICE = '/Kovalo%20Webservices/';
+/** The service folder as a request's path carries it. */
+export const SERVICE = encodeURI(SERVICE_FOLDER);
 
 export interface Customer {
   id: string;
@@ -27,7 +29,7 @@ export async function newCustomer(page: Page): Promise<Customer> {
     name: 'Asha Patil',
     email: `asha${counter}@example.com`,
   };
-  const response = await page.request.post(`${SERVICE}reg_revised.php`, {
+  const response = await page.request.post(`${SERVICE}${endpoints.signUp.name}`, {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     data: JSON.stringify({ ...customer, state: 'Goa', district: 'North Goa', type: 'IEC', appcode: 3 }),
   });

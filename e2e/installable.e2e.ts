@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { newCustomer, signIn } from './helpers';
+import { newCustomer, SERVICE, signIn } from './helpers';
+import { endpoints } from '../contract/wire';
 
 test.describe('the installable web app', () => {
   test('after one visit it starts offline on /login and on a form, and the web service is never cached', async ({
@@ -21,14 +22,14 @@ test.describe('the installable web app', () => {
       page.getByRole('heading', { name: 'Application for Import Export Registration' }),
     ).toBeVisible();
 
-    const answered = await page.evaluate(async () => {
+    const answered = await page.evaluate(async (url) => {
       try {
-        await fetch('/Kovalo%20Webservices/view_state.php');
+        await fetch(url);
         return true;
       } catch {
         return false;
       }
-    });
+    }, `${SERVICE}${endpoints.states.name}`);
     expect(answered).toBe(false);
     const cached = await page.evaluate(async () => {
       const urls: string[] = [];
@@ -38,7 +39,7 @@ test.describe('the installable web app', () => {
       return urls;
     });
     expect(cached.length).toBeGreaterThan(10);
-    expect(cached.filter((url) => /Kovalo%20Webservices|\/sandbox\//.test(url))).toEqual([]);
+    expect(cached.filter((url) => url.includes(SERVICE) || url.includes('/sandbox/'))).toEqual([]);
   });
 
   test('the manifest names the app, starts at /login standalone and has icons that load', async ({

@@ -2,9 +2,11 @@
 // key's bounds, past them, outside its characters and choices that are not offered. What the app lets a
 // customer submit, the web service stores at the price the app charged; what the web service would
 // store, the app lets a customer submit.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const { openDb } = await import('./db');
+const { MALFORMED } = await import('./body');
+type Body = import('./body').Body;
 const { listRows } = await import('./referenceRows');
 const { listEndpoints } = await import('./referenceLists');
 const { readSubmitted, referenceRows, serviceContracts } = await import('./serviceForms');
@@ -17,6 +19,7 @@ const { idOf } = await import('../src/shell/form/fields');
 type KeyRule = import('../contract/rules').KeyRule;
 type ServiceContract = import('../contract/rules').ServiceContract;
 type WireRecord = import('../contract/rules').WireRecord;
+type Ports = ReturnType<typeof fakePorts>['ports'];
 
 const db = openDb(':memory:');
 const rows = referenceRows(db);
@@ -25,7 +28,7 @@ const samples = sampleRecords(rows);
 /** The app's lists and rate cards, answered from the web service's own rows. */
 const listRoutes = Object.fromEntries(
   listEndpoints.map((served) => [
-    served.endpoint,
+    served.endpoint.name,
     (body: string) => {
       if (!served.parent) return listRows(db, served.list, '');
       const parent = served.parent(Object.fromEntries(new URLSearchParams(body)));
@@ -42,7 +45,11 @@ interface Filled {
 }
 
 /** Fills the app's form as a customer would, the shown inputs in the record's order, and presses Submit. */
-async function appSends(contract: ServiceContract, record: WireRecord): Promise<Filled> {
+async function appSends(
+  contract: ServiceContract,
+  record: WireRecord,
+  wrap: (ports: Ports) => Ports = (ports) => ports,
+): Promise<Filled> {
   const row = serviceByRoute(contract.service.route)!;
   const definition = (await row.form()).default;
   const { submitEndpoint } = contract.service;
@@ -50,7 +57,7 @@ async function appSends(contract: ServiceContract, record: WireRecord): Promise<
     { ...listRoutes, ...paidRun(submitEndpoint) },
     { outcomes: [{ paid: true, paymentId: 'pay_1' }] },
   );
-  const ctrl = createServiceFormCtrl(definition, row, ports);
+  const ctrl = createServiceFormCtrl(definition, row, wrap(ports));
   await ctrl.open();
   await settle();
   const hidden = new Set<string>();
@@ -288,5 +295,144 @@ describe('sign-in: what the form sends, the web service takes', async () => {
     if (key === 'mobile' && judgedBody(SIGN_IN_KEYS, record, rows, false)) {
       expect(sent?.mobile).toBe(String(value).trim());
     }
+  });
+});
+
+describe('every request the app sends, the web service takes by its endpoint in the table', async () => {
+  const { ruledEndpoints } = await import('../contract/endpointRules');
+  const { parseBody } = await import('./body');
+  const { judgedBody } = await import('./judgedBody');
+  const { formBody, jsonBody } = await import('../src/shell/webservice/encoding');
+  const { SIGN_UP } = await import('./testing');
+  const { firstRow } = await import('../contract/common');
+  const { createRegCtrl } = await import('../src/accounts/registration/registration.ctrl');
+  const { createLogCtrl } = await import('../src/accounts/login/login.ctrl');
+  const { createForgotpassCtrl } = await import('../src/accounts/forgotpass/forgotpass.ctrl');
+  const { createMyprofileCtrl } = await import('../src/accounts/myprofile/myprofile.ctrl');
+  const { signOut } = await import('../src/home/app/app.ctrl');
+  const { applicationsOf } = await import('../src/tracking/applications');
+  const { userDetails } = await import('../src/shell/lookups');
+  type Encoding = import('../contract/wire').Encoding;
+
+  /** A request as the web service reads it: its endpoint, its body's encoding and its members. */
+  const sent: { endpoint: string; encoding: Encoding; body: ReturnType<typeof parseBody> }[] = [];
+  const recording = (ports: Ports): Ports => ({
+    ...ports,
+    get: (endpoint) => {
+      sent.push({ endpoint, encoding: 'none', body: {} });
+      return ports.get(endpoint);
+    },
+    postForm: (endpoint, record, onRows) => {
+      sent.push({ endpoint, encoding: 'form', body: parseBody(formBody(record)) });
+      return ports.postForm(endpoint, record, onRows);
+    },
+    postJson: (endpoint, record) => {
+      sent.push({ endpoint, encoding: 'json', body: parseBody(jsonBody(record)) });
+      return ports.postJson(endpoint, record);
+    },
+  });
+  const SIGNED_IN = { STATUS: 'Success', 0: { ID: '1001' } };
+
+  beforeAll(async () => {
+    // Every service's form, filled with its sample record, priced, submitted and paid.
+    for (const contract of serviceContracts)
+      await appSends(contract, samples[contract.service.route]!, recording);
+    // The Shop Act form in Maharashtra, whose own lists it asks for.
+    const nature = firstRow(rows, 'natures_mh', 'estab_nature');
+    const division = firstRow(rows, 'divisions', 'division_name');
+    const district = firstRow(rows, 'division_districts', 'district_name', division);
+    const shopact = samples.shopact_reg!;
+    await appSends(
+      serviceContracts.find((contract) => contract.service.route === 'shopact_reg')!,
+      {
+        date: shopact.date,
+        state: 'Maharashtra',
+        est_nature: nature,
+        estab_type: firstRow(rows, 'types_mh', 'estab_type', nature),
+        division,
+        district,
+        office: firstRow(rows, 'offices', 'office_name', district),
+        ...Object.fromEntries(
+          Object.entries(shopact).filter(
+            ([key]) => !['date', 'state', 'est_nature', 'estab_type', 'district'].includes(key),
+          ),
+        ),
+      },
+      recording,
+    );
+    // Sign-up with the sample account, sign-in, recovery, the profile's deactivation and deletion,
+    // the lists of the signed-in customer and sign-out, each on a device signed in as the customer.
+    const accountPorts = () =>
+      recording(
+        fakePorts(
+          {
+            ...listRoutes,
+            [ruledEndpoints.signUp.name]: () => SIGNED_IN,
+            [ruledEndpoints.signIn.name]: () => SIGNED_IN,
+            [ruledEndpoints.verifyAccount.name]: () => SIGNED_IN,
+          },
+          { otherwise: () => ({ STATUS: 'Success' }) },
+        ).ports,
+      );
+    const signUp = createRegCtrl(accountPorts());
+    signUp.open();
+    await settle();
+    for (const [key, value] of Object.entries(SIGN_UP)) {
+      const field = signUp.form.fields.find((candidate) => candidate.key === key);
+      if (!field) continue;
+      const id = idOf(field);
+      if (field.kind === 'select') {
+        signUp.form.choose(
+          id,
+          signUp.form.options(id).findIndex((option) => option.value === value),
+        );
+        if (key === 'state') await signUp.changeState();
+      } else signUp.form.set(id, String(value));
+      await settle();
+    }
+    await signUp.submit();
+    const signIn = createLogCtrl(accountPorts());
+    signIn.open();
+    signIn.form.set('mobile', SIGN_UP.mobile);
+    signIn.form.set('password', SIGN_UP.password);
+    await signIn.signIn();
+    signIn.leave();
+    const recovery = createForgotpassCtrl(accountPorts());
+    recovery.loginData.set('mobile', SIGN_UP.mobile);
+    recovery.loginData.set('email', SIGN_UP.email);
+    await recovery.verify();
+    recovery.loginData2.set('newpass', 'a new secret');
+    await recovery.reset();
+    await createMyprofileCtrl(accountPorts()).deactivate();
+    const deletion = createMyprofileCtrl(accountPorts());
+    deletion.deletion.set('password', SIGN_UP.password);
+    await deletion.deleteAccount();
+    await userDetails('1001', accountPorts());
+    await applicationsOf('1001', 'IEC', accountPorts());
+    await signOut(accountPorts());
+  });
+
+  const submits = new Set(serviceContracts.map((contract) => contract.service.submitEndpoint));
+  const withBodies = Object.values(ruledEndpoints).filter(
+    (endpoint) => Object.keys(endpoint.keys).length > 0,
+  );
+
+  it.each(withBodies.map((endpoint) => [endpoint.name, endpoint] as const))(
+    '%s: sent, in its encoding, with a body its rules take',
+    (name, endpoint) => {
+      const requests = sent.filter((request) => request.endpoint === name);
+      expect(requests.length).toBeGreaterThan(0);
+      for (const { encoding, body } of requests) {
+        expect(encoding).toBe(endpoint.body);
+        expect(body).not.toBe(MALFORMED);
+        expect(judgedBody(endpoint.keys, body as Body, rows, true)).toBeDefined();
+      }
+    },
+  );
+
+  it('sends only to endpoints of the table, each in its encoding, and to the submits', () => {
+    const byName = new Map(Object.values(ruledEndpoints).map((endpoint) => [endpoint.name, endpoint.body]));
+    for (const { endpoint, encoding } of sent)
+      expect([endpoint, encoding]).toEqual([endpoint, submits.has(endpoint) ? 'json' : byName.get(endpoint)]);
   });
 });

@@ -15,7 +15,7 @@ import { shopactStandIn } from '../contract/shopact_reg';
 import { trademarkStandIn } from '../contract/trademark_reg';
 import { udyamStandIn } from '../contract/udyogadhar_reg';
 
-/** contact_fetch_home.php: display texts used by position (2-3 sign-in, 4-9 contact page, 10 My Applications). */
+/** The contact list (`endpoints.contacts`): display texts used by position (2-3 sign-in, 4-9 contact page, 10 My Applications). */
 export const contacts: readonly string[] = [
   '+91 88065 43210',
   'support@kovalo.example',
@@ -47,7 +47,7 @@ export const offered: readonly StandInData[] = [
   isoStandIn,
 ];
 
-/** A row of get_service.php. */
+/** A row of the services list. */
 export interface OfferedService {
   service_name: string;
   title_show: string;
@@ -55,7 +55,7 @@ export interface OfferedService {
   pathname: string;
 }
 
-/** get_service.php: `fetch_value` is the service key, `pathname` the screen shown after a late payment. */
+/** The services list (`endpoints.services`): `fetch_value` is the service key, `pathname` the screen shown after a late payment. */
 export const services: readonly OfferedService[] = offered.map(({ service, offer }) => ({
   ...offer,
   fetch_value: service.serviceKey,
@@ -63,7 +63,7 @@ export const services: readonly OfferedService[] = offered.map(({ service, offer
 }));
 
 /**
- * view_cost.php: fees in rupees, as the operator's price table keeps them: its charge for preparing and
+ * The price table (`endpoints.cost`): fees in rupees, as the operator's price table keeps them: its charge for preparing and
  * filing each application, with the government fee where there is one (the DGFT's 500 rupees for an IEC,
  * NSDL's 107 for a PAN card, the IP India fee of 4,500 for a trademark filed by an individual or a small
  * enterprise). ISO certificates are priced as the certification bodies quote them, accredited under IAF
@@ -74,7 +74,7 @@ export const prices: Readonly<Record<string, string>> = Object.assign(
   ...offered.map((service) => service.prices ?? {}),
 ) as Record<string, string>;
 
-/** doc_list.php: the documents each service needs. */
+/** The document list (`endpoints.documents`): the documents each service needs. */
 export const documentList: readonly { name: string; doctext: string }[] = offered.map(
   ({ offer, documents }) => ({
     name: offer.title_show,

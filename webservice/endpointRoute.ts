@@ -1,8 +1,40 @@
 // A route of the web service's folder, registered from the contract's table of endpoints: its path and
-// method are the table's, never typed again here.
-import type { FastifyInstance, RouteHandlerMethod } from 'fastify';
-import type { Endpoint } from '../contract/wire';
+// method are the table's, never typed again here, and its body is judged by the table's rules for its
+// keys before the handler runs.
+import type { FastifyInstance, preHandlerAsyncHookHandler, RouteHandlerMethod } from 'fastify';
+import type { EndpointCall } from '../contract/wire';
+import { endpointOf, type Endpoint } from '../contract/endpointRules';
+import type { ReferenceRows } from '../contract/rules';
+import { bodyOf, MALFORMED } from './body';
+import { judgedBody } from './judgedBody';
+import type { Sessions } from './sessions';
 
-export function serve(app: FastifyInstance, endpoint: Endpoint, handler: RouteHandlerMethod): void {
-  app.route({ method: endpoint.method, url: `/${endpoint.name}`, handler });
+const FAIL = { STATUS: 'Fail' };
+
+export function serve(app: FastifyInstance, call: EndpointCall, handler: RouteHandlerMethod): void {
+  const endpoint = endpointOf(call);
+  app.route({ method: endpoint.method, url: `/${endpoint.name}`, handler, config: { endpoint } });
+}
+
+/**
+ * Judges the body of every route served from the table before its handler runs, as the app's forms
+ * judge what is typed (texts trimmed, a password as it is), and answers one its rules refuse as the
+ * handler answers a bad body: the failure answer, with 401 for a customer's endpoint without a
+ * session; no rows from a list (an unreadable body there: the failure answer). An endpoint without
+ * keys reads nothing of its body and is left to its handler: its route gets no check, nor does any
+ * route outside the table.
+ */
+export function judgeBodies(app: FastifyInstance, rows: ReferenceRows, sessions: Sessions): void {
+  app.addHook('onRoute', (route) => {
+    const endpoint = (route.config as { endpoint?: Endpoint } | undefined)?.endpoint;
+    if (!endpoint || Object.keys(endpoint.keys).length === 0) return;
+    const judge: preHandlerAsyncHookHandler = async (request, reply) => {
+      const body = bodyOf(request);
+      const malformed = body === MALFORMED;
+      if (!malformed && judgedBody(endpoint.keys, body, rows, true) !== undefined) return;
+      if (endpoint.signedIn) sessions.signedIn(request, reply);
+      return reply.send(endpoint.list && !malformed ? [] : FAIL);
+    };
+    route.preHandler = [...[route.preHandler ?? []].flat(), judge];
+  });
 }

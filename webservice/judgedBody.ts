@@ -1,7 +1,7 @@
 // A body read under an endpoint's keys and judged by their rules in the contract, as the app's forms
 // judge what is typed.
 import { keysFault, type ReferenceRows, type WireRecord } from '../contract/rules';
-import type { Endpoint } from '../contract/wire';
+import type { Endpoint } from '../contract/endpointRules';
 import { textOf, type Body } from './body';
 
 /**

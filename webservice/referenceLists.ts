@@ -1,7 +1,7 @@
 // The reference lists and rate cards: what each list holds, and the endpoints that serve them.
 // A list is rows of members under a parent (a state, a division, a rate-card key; empty for a flat
 // list); one handler serves every endpoint below from them.
-import { endpoints } from '../contract/wire';
+import { endpoints, type EndpointCall } from '../contract/wire';
 import districts from './data/india-districts.json' with { type: 'json' };
 import { divisions, officesOf } from './data/maharashtra';
 import {
@@ -91,8 +91,7 @@ export const listData: Readonly<Record<string, () => ListRow[]>> = {
 };
 
 export interface ListEndpoint {
-  endpoint: string;
-  method: 'GET' | 'POST';
+  endpoint: EndpointCall;
   list: string;
   /** The parent whose rows a body asks for; a body without one gets an empty list. Flat lists have none. */
   parent?: (body: Body) => string | undefined;
@@ -110,33 +109,28 @@ export function shopRateKey(body: Body): string | undefined {
 }
 
 export const listEndpoints: readonly ListEndpoint[] = [
-  { endpoint: endpoints.states.name, method: 'GET', list: 'states' },
-  { endpoint: 'shopactstate.php', method: 'GET', list: 'states' },
-  { endpoint: endpoints.districts.name, method: 'POST', list: 'districts', parent: member('state_name') },
-  { endpoint: 'view_district_using_state.php', method: 'POST', list: 'districts', parent: member('state') },
-  { endpoint: 'view_division.php', method: 'GET', list: 'divisions' },
-  { endpoint: 'view_district.php', method: 'POST', list: 'division_districts', parent: member('division') },
-  { endpoint: 'view_office.php', method: 'POST', list: 'offices', parent: member('office') },
-  { endpoint: 'view_estab_nature.php', method: 'GET', list: 'natures_mh' },
-  { endpoint: 'view_estab_type.php', method: 'POST', list: 'types_mh', parent: member('estab_nat') },
-  { endpoint: 'view_estab_nature_eng.php', method: 'GET', list: 'natures_en' },
-  { endpoint: 'view_estab_type_eng.php', method: 'POST', list: 'types_en', parent: member('estab_nat') },
-  { endpoint: 'shopact_view_firmlist.php', method: 'GET', list: 'shop_firms' },
-  { endpoint: 'shopact_cost_fetch.php', method: 'POST', list: 'shop_rates', parent: shopRateKey },
-  { endpoint: 'show_note_master.php', method: 'GET', list: 'fssai_notes' },
-  {
-    endpoint: 'get_fssai_ratecard_revised.php',
-    method: 'POST',
-    list: 'fssai_rates',
-    parent: member('appid'),
-  },
-  { endpoint: 'get_gst_ratecard.php', method: 'POST', list: 'gst_rates', parent: member('name') },
-  { endpoint: 'get_ua_rate_card.php', method: 'POST', list: 'udyam_rates', parent: member('name') },
-  { endpoint: 'get_firmlist.php', method: 'GET', list: 'company_types' },
-  { endpoint: 'fetch_company_cost.php', method: 'POST', list: 'company_costs', parent: member('firmtype') },
-  { endpoint: 'get_gstreturn_rate.php', method: 'GET', list: 'gst_return_rates' },
-  { endpoint: 'view_cost.php', method: 'POST', list: 'costs', parent: member('name') },
-  { endpoint: endpoints.contacts.name, method: 'GET', list: 'contacts' },
-  { endpoint: endpoints.services.name, method: 'GET', list: 'services' },
-  { endpoint: endpoints.documents.name, method: 'GET', list: 'documents' },
+  { endpoint: endpoints.states, list: 'states' },
+  { endpoint: endpoints.shopactStates, list: 'states' },
+  { endpoint: endpoints.districts, list: 'districts', parent: member('state_name') },
+  { endpoint: endpoints.stateDistricts, list: 'districts', parent: member('state') },
+  { endpoint: endpoints.divisions, list: 'divisions' },
+  { endpoint: endpoints.divisionDistricts, list: 'division_districts', parent: member('division') },
+  { endpoint: endpoints.offices, list: 'offices', parent: member('office') },
+  { endpoint: endpoints.naturesMaharashtra, list: 'natures_mh' },
+  { endpoint: endpoints.typesMaharashtra, list: 'types_mh', parent: member('estab_nat') },
+  { endpoint: endpoints.naturesOther, list: 'natures_en' },
+  { endpoint: endpoints.typesOther, list: 'types_en', parent: member('estab_nat') },
+  { endpoint: endpoints.shopactFirms, list: 'shop_firms' },
+  { endpoint: endpoints.shopactRate, list: 'shop_rates', parent: shopRateKey },
+  { endpoint: endpoints.fssaiNotes, list: 'fssai_notes' },
+  { endpoint: endpoints.fssaiRate, list: 'fssai_rates', parent: member('appid') },
+  { endpoint: endpoints.gstRate, list: 'gst_rates', parent: member('name') },
+  { endpoint: endpoints.udyamRate, list: 'udyam_rates', parent: member('name') },
+  { endpoint: endpoints.companyTypes, list: 'company_types' },
+  { endpoint: endpoints.companyCost, list: 'company_costs', parent: member('firmtype') },
+  { endpoint: endpoints.gstReturnRates, list: 'gst_return_rates' },
+  { endpoint: endpoints.cost, list: 'costs', parent: member('name') },
+  { endpoint: endpoints.contacts, list: 'contacts' },
+  { endpoint: endpoints.services, list: 'services' },
+  { endpoint: endpoints.documents, list: 'documents' },
 ];

@@ -21,7 +21,9 @@ import { registerStatic } from './static';
 import { fromAppOrigin } from './origins';
 import { refuseFragmentPaths } from './requestPaths';
 import { endStalledAnswers } from './stalledAnswers';
-import { endpoints, SERVICE_FOLDER } from '../contract/wire';
+import { BANNERS, endpoints, SERVICE_FOLDER } from '../contract/wire';
+import { judgeBodies, serve } from './endpointRoute';
+import { referenceRows } from './serviceForms';
 
 const WEBHOOK_ROUTE = `${SERVICE_FOLDER}${endpoints.gatewayWebhook.name}`;
 
@@ -99,7 +101,8 @@ export function buildServer(
   });
   refuseFragmentPaths(app);
   endStalledAnswers(app, config.stalledAnswerMs);
-  const context: Context = { db, config, sessions: new Sessions(db, config.sessionHours) };
+  const sessions = new Sessions(db, config.sessionHours);
+  const context: Context = { db, config, sessions };
   app.register(
     async (service) => {
       // Answers over 1 KB go out compressed to a client that takes it (the streams run off the event
@@ -118,19 +121,19 @@ export function buildServer(
           void reply.code(403).send({ STATUS: 'Fail' });
         else done();
       });
+      judgeBodies(service, referenceRows(db), sessions);
       registerReference(service, context);
       registerAccounts(service, context);
       registerAccountDeletion(service, context);
       registerApplications(service, context);
-      const uploads = path.join(import.meta.dirname, 'public', 'Upload');
-      service.get('/Upload/:file', async (request, reply) => {
-        const file = (request.params as { file: string }).file;
-        if (!/^0[1-3]\.png$/.test(file)) return reply.code(404).send();
-        return reply
-          .type('image/png')
-          .header('Cache-Control', 'public, max-age=86400')
-          .send(fs.createReadStream(path.join(uploads, file)));
-      });
+      const uploads = path.join(import.meta.dirname, 'public');
+      for (const banner of BANNERS)
+        serve(service, banner, async (_request, reply) =>
+          reply
+            .type('image/png')
+            .header('Cache-Control', 'public, max-age=86400')
+            .send(fs.createReadStream(path.join(uploads, banner.name))),
+        );
     },
     { prefix: SERVICE_FOLDER.slice(0, -1) },
   );

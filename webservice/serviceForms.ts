@@ -38,8 +38,8 @@ function trimmed(contract: ServiceContract, body: Body): WireRecord {
 /** The rows the record's price request is answered with, as its endpoint answers them. */
 function priceRows(db: Db, contract: ServiceContract, record: WireRecord): readonly Row[] {
   const { endpoint, body } = contract.price;
-  const served = listEndpoints.find((row) => row.endpoint === endpoint);
-  if (!served) throw new Error(`no list endpoint ${endpoint}`);
+  const served = listEndpoints.find((row) => row.endpoint.name === endpoint.name);
+  if (!served) throw new Error(`no list endpoint ${endpoint.name}`);
   if (!served.parent) return listRows(db, served.list, '');
   const parent = served.parent(Object.fromEntries(body?.(record) ?? []));
   return parent === undefined ? [] : listRows(db, served.list, parent);

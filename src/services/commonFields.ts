@@ -10,8 +10,7 @@ import { endpoints } from '../../contract/wire';
 /** The state list, at opening; its answer hides the overlay. */
 export const stateListDef: ListDef = {
   name: 'states',
-  method: 'GET',
-  endpoint: endpoints.states.name,
+  endpoint: endpoints.states,
   value: 'state_name',
   atOpening: true,
   hidesOverlay: true,
@@ -21,8 +20,7 @@ export const stateListDef: ListDef = {
 /** The districts of the chosen state, loaded again on every change of State. */
 export const districtListDef: ListDef = {
   name: 'districts',
-  method: 'POST',
-  endpoint: endpoints.districts.name,
+  endpoint: endpoints.districts,
   body: (form) => [['state_name', String(form.input('state'))]],
   value: 'dist',
   reloadOn: 'state',

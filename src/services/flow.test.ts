@@ -285,7 +285,10 @@ describe('submission settings', () => {
         'price read from another member',
         {
           price: {
-            rule: { method: 'POST', endpoint: 'rates.php', rupees: (rows) => wholeRupees(rows[0]?.rate) },
+            rule: {
+              endpoint: { name: 'rates.php', method: 'POST', body: 'form' },
+              rupees: (rows) => wholeRupees(rows[0]?.rate),
+            },
           },
         },
         { 'rates.php': [[{ price: '1', rate: '750.90' }]] },
@@ -296,7 +299,10 @@ describe('submission settings', () => {
         'a GET price request sends no body',
         {
           price: {
-            rule: { method: 'GET', endpoint: 'get_rate.php', rupees: (rows) => wholeRupees(rows[0]?.price) },
+            rule: {
+              endpoint: { name: 'get_rate.php', method: 'GET', body: 'none' },
+              rupees: (rows) => wholeRupees(rows[0]?.price),
+            },
           },
         },
         { 'get_rate.php': [[{ price: '300' }]] },

@@ -69,10 +69,12 @@ async function obtainPrice(
 ): Promise<number | undefined> {
   const source = settings.price;
   if ('local' in source) return wholeRupees(source.local(record));
-  const { method, endpoint, body, rupees } = source.rule;
+  const { endpoint, body, rupees } = source.rule;
   const wire = wireView(record);
   const answer =
-    method === 'GET' ? await ports.get(endpoint) : await ports.postForm(endpoint, body?.(wire) ?? []);
+    endpoint.method === 'GET'
+      ? await ports.get(endpoint.name)
+      : await ports.postForm(endpoint.name, body?.(wire) ?? []);
   return rupees(records(answer), wire);
 }
 

@@ -6,6 +6,7 @@ import type { ScreenPorts } from '../shell/ports';
 import type { SubmissionSettings } from './flow';
 import type { ServiceContract } from '../../contract/rules';
 import type { ServiceIdentity } from '../../contract/services';
+import type { EndpointCall } from '../../contract/wire';
 
 /** Stands for the moment the screen opened, among the keys set at opening. */
 export const NOW = Symbol('now');
@@ -13,8 +14,7 @@ export const NOW = Symbol('now');
 export interface ListDef {
   /** The list it fills; two requests may fill one list. */
   name: string;
-  method: 'GET' | 'POST';
-  endpoint: string;
+  endpoint: EndpointCall;
   /** The form body, built from what the form holds when the request is sent. */
   body?: (form: Form) => OrderedRecord;
   /** The members of the answer's elements that its drop-downs send and show. */

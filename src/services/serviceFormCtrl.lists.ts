@@ -25,16 +25,16 @@ export function createFormLists(form: Form, lists: readonly ListDef[], ports: Sc
     lists.map((list) => [
       list,
       latestOnly(() =>
-        list.method === 'GET'
-          ? ports.get(list.endpoint)
-          : ports.postForm(list.endpoint, list.body?.(form) ?? []),
+        list.endpoint.method === 'GET'
+          ? ports.get(list.endpoint.name)
+          : ports.postForm(list.endpoint.name, list.body?.(form) ?? []),
       ),
     ]),
   );
 
   /** The request a list is asked with now, as the key it is kept under. */
   const requestOf = (list: ListDef): string =>
-    listRequest(list.endpoint, list.method === 'POST' ? formBody(list.body?.(form) ?? []) : '');
+    listRequest(list.endpoint.name, list.endpoint.method === 'POST' ? formBody(list.body?.(form) ?? []) : '');
 
   /** The kept rows of a list for the request it would send now, if it keeps any. */
   async function kept(list: ListDef) {

@@ -19,7 +19,7 @@ const service: FormService = {
 const contract: ServiceContract = {
   service,
   keys: {},
-  price: { method: 'GET', endpoint: 'test_cost.php', rupees: () => 100 },
+  price: { endpoint: { name: 'test_cost.php', method: 'GET', body: 'none' }, rupees: () => 100 },
   wireOrder: [],
 };
 
@@ -36,25 +36,27 @@ const definition = defineServiceForm({
   lists: [
     {
       name: 'states',
-      method: 'GET',
-      endpoint: 'states.php',
+      endpoint: { name: 'states.php', method: 'GET', body: 'none' },
       value: 'name',
       atOpening: true,
       hidesOverlay: true,
     },
     {
       name: 'notes',
-      method: 'GET',
-      endpoint: 'notes.php',
+      endpoint: { name: 'notes.php', method: 'GET', body: 'none' },
       value: 'note',
       atOpening: true,
       hidesOverlay: true,
     },
-    { name: 'firms', method: 'GET', endpoint: 'firms.php', value: 'firm', atOpening: true },
+    {
+      name: 'firms',
+      endpoint: { name: 'firms.php', method: 'GET', body: 'none' },
+      value: 'firm',
+      atOpening: true,
+    },
     {
       name: 'districts',
-      method: 'POST',
-      endpoint: 'districts.php',
+      endpoint: { name: 'districts.php', method: 'POST', body: 'form' },
       body: (form) => [['state', String(form.input('state'))]],
       value: 'dist',
       reloadOn: 'state',

@@ -30,8 +30,8 @@ export const UNUSED_ORDERS_PER_HOUR = 30;
 export const APPLICATIONS_PER_HOUR = 60;
 
 /**
- * `view_services.php` answers one customer may have in flight at once; beyond them the list is refused
- * with 429. My Applications asks for one list at a time.
+ * The answers of My Applications' list (`endpoints.applications`) one customer may have in flight at
+ * once; beyond them the list is refused with 429. My Applications asks for one list at a time.
  */
 export const LISTS_IN_FLIGHT_PER_CUSTOMER = 4;
 

@@ -1,4 +1,4 @@
-// Account deletion: `delete_account.php` for the app's signed-in customer, and the deletion page for
+// Account deletion: `endpoints.deleteAccount` for the app's signed-in customer, and the deletion page for
 // anyone with the number and the password. Both check the password under the sign-in throttle, so that
 // neither is another way to guess passwords.
 import { randomBytes } from 'node:crypto';
@@ -41,7 +41,7 @@ function passwordCheck({ db }: Context) {
   };
 }
 
-/** `delete_account.php`, under the service folder: the session's own account, with its password. */
+/** `endpoints.deleteAccount`, under the service folder: the session's own account, with its password. */
 export function registerAccountDeletion(service: FastifyInstance, context: Context): void {
   const { db, sessions } = context;
   const checkPassword = passwordCheck(context);

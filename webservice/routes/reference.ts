@@ -30,8 +30,7 @@ export function registerReference(app: FastifyInstance, { db, config }: Context)
       const parent = row.parent(body);
       return parent === undefined ? [] : answer(request, reply, row.list, parent);
     };
-    if (row.method === 'GET') app.get(`/${row.endpoint}`, handler);
-    else app.post(`/${row.endpoint}`, handler);
+    serve(app, row.endpoint, handler);
   }
 
   serve(app, endpoints.appVersion, async (request) => {

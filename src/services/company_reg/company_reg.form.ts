@@ -3,6 +3,7 @@ import { companyContract as contract } from '../../../contract/company_reg';
 import { defineServiceForm, NOW } from '../serviceForm';
 import { districtLists, districtSelect, stateSelect } from '../commonFields';
 import { ruled } from '../ruled';
+import { endpoints } from '../../../contract/wire';
 
 const SPECIAL = { text: 'Speial Symbol not allowed(e.g. !@#$%^&*+-)', when: ['pattern'] } as const;
 const ONLY_DIGIT = { text: 'Please enter Only Digit', when: ['pattern'] } as const;
@@ -68,8 +69,7 @@ export const companyDefinition = defineServiceForm({
   lists: [
     {
       name: 'firms',
-      method: 'GET',
-      endpoint: 'get_firmlist.php',
+      endpoint: endpoints.companyTypes,
       value: 'type',
       text: 'title_show',
       atOpening: true,

@@ -42,6 +42,7 @@ import { defineServiceForm, NOW } from '../serviceForm';
 import { markedSelect, stateListDef } from '../commonFields';
 import { ruled } from '../ruled';
 import { wireView } from '../flow';
+import { endpoints } from '../../../contract/wire';
 
 /** The business kinds: code, shown text, and whether the notes show; the section each opens is the contract's. */
 export const BUSINESS_KINDS: readonly { code: string; text: string; notes: boolean }[] = [
@@ -393,8 +394,7 @@ export const fssaiDefinition = defineServiceForm({
     stateListDef,
     {
       name: 'notes',
-      method: 'GET',
-      endpoint: 'show_note_master.php',
+      endpoint: endpoints.fssaiNotes,
       value: 'note_text',
       atOpening: true,
       hidesOverlay: true,
@@ -402,8 +402,7 @@ export const fssaiDefinition = defineServiceForm({
     },
     {
       name: 'districts',
-      method: 'POST',
-      endpoint: 'view_district_using_state.php',
+      endpoint: endpoints.stateDistricts,
       body: (form) => [['state', String(form.input('state'))]],
       value: 'dist',
       reloadOn: 'state',

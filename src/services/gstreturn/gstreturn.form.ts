@@ -5,6 +5,7 @@ import { defineServiceForm } from '../serviceForm';
 import { entries } from '../commonFields';
 import { ruled } from '../ruled';
 import { wireView } from '../flow';
+import { endpoints } from '../../../contract/wire';
 
 export const gstReturnDefinition = defineServiceForm({
   contract,
@@ -53,9 +54,7 @@ export const gstReturnDefinition = defineServiceForm({
     ],
   },
   // Loaded at opening without the overlay: the form can be filled while it arrives.
-  lists: [
-    { name: 'rates', method: 'GET', endpoint: 'get_gstreturn_rate.php', value: 'name', atOpening: true },
-  ],
+  lists: [{ name: 'rates', endpoint: endpoints.gstReturnRates, value: 'name', atOpening: true }],
   submissions: [
     {
       operation: 'gstreturn_registration',

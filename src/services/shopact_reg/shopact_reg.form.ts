@@ -5,6 +5,7 @@ import { MAHARASHTRA, shopactContract as contract } from '../../../contract/shop
 import { defineServiceForm, NOW } from '../serviceForm';
 import { districtListDef, markedSelect } from '../commonFields';
 import { ruled } from '../ruled';
+import { endpoints } from '../../../contract/wire';
 
 // The state-dependent parts: the other states' District, Maharashtra's Division, District and Office,
 // the Marathi additions with Maharashtra's category lists, and the other states' category lists.
@@ -197,11 +198,10 @@ export const shopactDefinition = defineServiceForm({
   contract,
   form: { fields, patterns: {}, visibility: byState },
   lists: [
-    { name: 'states', method: 'GET', endpoint: 'shopactstate.php', value: 'state_name', atOpening: true },
+    { name: 'states', endpoint: endpoints.shopactStates, value: 'state_name', atOpening: true },
     {
       name: 'firms',
-      method: 'GET',
-      endpoint: 'shopact_view_firmlist.php',
+      endpoint: endpoints.shopactFirms,
       value: 'firm_name',
       text: 'show_text',
       atOpening: true,
@@ -209,55 +209,48 @@ export const shopactDefinition = defineServiceForm({
     },
     {
       name: 'divisions',
-      method: 'GET',
-      endpoint: 'view_division.php',
+      endpoint: endpoints.divisions,
       value: 'division_name',
       atOpening: true,
       hidesOverlay: true,
     },
     {
       name: 'naturesMh',
-      method: 'GET',
-      endpoint: 'view_estab_nature.php',
+      endpoint: endpoints.naturesMaharashtra,
       value: 'estab_nature',
       atOpening: true,
     },
     {
       name: 'naturesOther',
-      method: 'GET',
-      endpoint: 'view_estab_nature_eng.php',
+      endpoint: endpoints.naturesOther,
       value: 'estab_nature',
       atOpening: true,
     },
     districtListDef,
     {
       name: 'districts',
-      method: 'POST',
-      endpoint: 'view_district.php',
+      endpoint: endpoints.divisionDistricts,
       body: (form) => [['division', String(form.input('division'))]],
       value: 'district_name',
       reloadOn: 'division',
     },
     {
       name: 'offices',
-      method: 'POST',
-      endpoint: 'view_office.php',
+      endpoint: endpoints.offices,
       body: (form) => [['office', String(form.input('district_mh'))]],
       value: 'office_name',
       reloadOn: ['district_other', 'district_mh'],
     },
     {
       name: 'typesMh',
-      method: 'POST',
-      endpoint: 'view_estab_type.php',
+      endpoint: endpoints.typesMaharashtra,
       body: (form) => [['estab_nat', String(form.input('est_nature_mh'))]],
       value: 'estab_type',
       reloadOn: 'est_nature_mh',
     },
     {
       name: 'typesOther',
-      method: 'POST',
-      endpoint: 'view_estab_type_eng.php',
+      endpoint: endpoints.typesOther,
       body: (form) => [['estab_nat', String(form.input('est_nature_other'))]],
       value: 'estab_type',
       reloadOn: 'est_nature_other',

@@ -1,5 +1,5 @@
 // The web service's base URL: checked when the app is built, and resolved as a URL, never re-encoded,
-// so that "Kovalo Webservices/" and "Kovalo%20Webservices/" reach the same folder.
+// so that a folder written with a space and one written with %20 are the same folder.
 
 /** The absolute URL a text is, or undefined when it is none. */
 function absoluteUrl(value: string): URL | undefined {
