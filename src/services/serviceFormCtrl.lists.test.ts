@@ -5,19 +5,19 @@ import { TransportError } from '../shell/webservice';
 import { fakePorts, settle } from '../testing/fakePorts';
 import { createFormLists } from './serviceFormCtrl.lists';
 import type { ListDef } from './serviceForm';
+import { endpoints } from '../../contract/wire';
 
 const STATES: ListDef = {
   name: 'states',
-  method: 'GET',
-  endpoint: 'states.php',
+  endpoint: endpoints.states,
   value: 'state_name',
   keep: true,
 };
 const DAYS_2 = 2 * 24 * 3600_000;
 
 async function keptTwoDaysAgo(answer: unknown) {
-  const fake = fakePorts({ [STATES.endpoint]: () => answer });
-  await keepList(fake.ports, listRequest(STATES.endpoint), [{ state_name: 'Goa' }], Date.now() - DAYS_2);
+  const fake = fakePorts({ [STATES.endpoint.name]: () => answer });
+  await keepList(fake.ports, listRequest(STATES.endpoint.name), [{ state_name: 'Goa' }], Date.now() - DAYS_2);
   const form = createForm({
     patterns: {},
     fields: [{ key: 'state', kind: 'select', list: 'states', required: true }],
@@ -38,7 +38,7 @@ describe('a kept list older than a day', () => {
     const { form, lists, log } = await keptTwoDaysAgo(answer);
     await expect(lists.load(STATES)).resolves.toBe(true);
     await settle();
-    expect(log).toContain(STATES.endpoint);
+    expect(log).toContain(STATES.endpoint.name);
     expect(form.options('state').map((option) => option.value)).toEqual(shown);
   });
 });
