@@ -5,9 +5,6 @@ import { createHash } from 'node:crypto';
 import pg from 'pg';
 import { sqlFor, type Changed, type Param, type Queries, type Sql, type Storage } from './storage';
 
-/** Connections a pool holds at most, when `ORVANTA_DATABASE_POOL` does not say. */
-export const DEFAULT_POOL_SIZE = 10;
-
 const INT8 = 20;
 
 /**
@@ -69,10 +66,10 @@ interface Prepared {
   text: string;
 }
 
-/** Connection settings of a URL, with the pool's size. */
 export interface PostgresOptions {
   url: string;
-  poolSize?: number;
+  /** Connections the pool holds at most. */
+  poolSize: number;
 }
 
 export class PostgresStorage implements Storage {
@@ -83,7 +80,7 @@ export class PostgresStorage implements Storage {
   constructor(options: PostgresOptions) {
     this.pool = new pg.Pool({
       connectionString: options.url,
-      max: options.poolSize ?? DEFAULT_POOL_SIZE,
+      max: options.poolSize,
       types,
     });
     // A connection that fails while idle (the server restarted) leaves the pool; the next statement gets
