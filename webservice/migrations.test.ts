@@ -52,6 +52,16 @@ describe.skipIf(!TEST_DATABASE_URL)('the migrations on PostgreSQL', () => {
     expect(await db.get("SELECT version FROM reference_versions WHERE list = 'l'")).toEqual({ version: 4 });
   });
 
+  it('seed the lists once when instances open a new database at once', async () => {
+    const url = await fresh();
+    const both = await Promise.all([openDb(url, { poolSize: 2 }), openDb(url, { poolSize: 2 })]);
+    opened.push(...both);
+    const alone = await openDb(':memory:');
+    const rows = 'SELECT COUNT(*) AS n FROM reference_rows';
+    expect(await both[0].get(rows)).toEqual(await alone.get(rows));
+    await alone.close();
+  });
+
   it('refuses a database migrated by a newer version, changing nothing', async () => {
     const url = await fresh();
     const newer: Migration = {
