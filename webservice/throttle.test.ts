@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openDb } from './db';
 import { AttemptThrottle, type ThrottleOptions } from './throttle';
-import { harness, SIGN_UP } from './testing';
+import { harness, overTheNetwork, SIGN_UP } from './testing';
 
 async function throttle(options: ThrottleOptions = {}) {
   let now = 1_000_000;
@@ -75,6 +75,16 @@ describe('guessing through the web service', () => {
     await post('reg_revised.php', SIGN_UP);
     const guesses = Array.from({ length: 60 }, (_, i) =>
       post('login.php', { mobile: SIGN_UP.mobile, password: i === 40 ? SIGN_UP.password : `wrong-${i}` }),
+    );
+    const answers = (await Promise.all(guesses)) as { STATUS: string }[];
+    expect(answers.filter((answer) => answer.STATUS === 'Success')).toHaveLength(0);
+  });
+
+  it('a burst counted across other requests between its statements lets none past the count either', async () => {
+    const { post } = await harness(':memory:', overTheNetwork);
+    await post('reg_revised.php', SIGN_UP);
+    const guesses = Array.from({ length: 20 }, (_, i) =>
+      post('login.php', { mobile: SIGN_UP.mobile, password: i === 10 ? SIGN_UP.password : `wrong-${i}` }),
     );
     const answers = (await Promise.all(guesses)) as { STATUS: string }[];
     expect(answers.filter((answer) => answer.STATUS === 'Success')).toHaveLength(0);
