@@ -3,7 +3,7 @@ import { openDb } from './db';
 import { freshDatabase } from './testDatabases';
 import { AttemptThrottle, type ThrottleOptions } from './throttle';
 import { lockKey } from './storage';
-import { harness, SIGN_UP } from './testing';
+import { harness, overTheNetwork, SIGN_UP } from './testing';
 
 async function throttle(options: ThrottleOptions = {}) {
   let now = 1_000_000;
@@ -97,6 +97,16 @@ describe('guessing through the web service', () => {
     await post('reg_revised.php', SIGN_UP);
     const guesses = Array.from({ length: 60 }, (_, i) =>
       post('login.php', { mobile: SIGN_UP.mobile, password: i === 40 ? SIGN_UP.password : `wrong-${i}` }),
+    );
+    const answers = (await Promise.all(guesses)) as { STATUS: string }[];
+    expect(answers.filter((answer) => answer.STATUS === 'Success')).toHaveLength(0);
+  });
+
+  it('a burst counted across other requests between its statements lets none past the count either', async () => {
+    const { post } = await harness(undefined, overTheNetwork);
+    await post('reg_revised.php', SIGN_UP);
+    const guesses = Array.from({ length: 20 }, (_, i) =>
+      post('login.php', { mobile: SIGN_UP.mobile, password: i === 10 ? SIGN_UP.password : `wrong-${i}` }),
     );
     const answers = (await Promise.all(guesses)) as { STATUS: string }[];
     expect(answers.filter((answer) => answer.STATUS === 'Success')).toHaveLength(0);
