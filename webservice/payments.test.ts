@@ -1,7 +1,11 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gunzipSync } from 'node:zlib';
 import { LIST_PAGE } from './applications';
 import { UNUSED_ORDERS_PER_HOUR } from './routes/applications';
+import { TEST_ENGINE } from './testDatabases';
 import { FOLDER, harness, overTheNetwork, SIGN_UP, type Client, type Harness } from './testing';
 
 const IEC = {
@@ -242,6 +246,31 @@ describe('transaction record', () => {
 });
 
 describe('the gateway webhook', () => {
+  it.skipIf(TEST_ENGINE === 'postgres')(
+    'on SQLite, sends at start an event that a stand-in which ended while sending it had claimed',
+    async () => {
+      const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-claimed-')), 'db.sqlite');
+      const before = await harness(file);
+      await before.db.run(
+        "INSERT INTO webhook_outbox (body, claimed_until) VALUES ('{}', ?)",
+        Date.now() + 60_000,
+      );
+      await before.app.close();
+      await before.db.close();
+      const after = await harness(file);
+      await after.app.ready();
+      const undelivered = async () =>
+        (await after.db.get<{ n: number }>(
+          'SELECT COUNT(*) AS n FROM webhook_outbox WHERE delivered_at IS NULL',
+        ))!.n;
+      for (let i = 0; i < 100 && (await undelivered()) > 0; i++)
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(await undelivered()).toBe(0);
+      await after.app.close();
+      await after.db.close();
+    },
+  );
+
   const paid = () => h.db.get('SELECT payment_status FROM applications');
   const until = async (check: () => Promise<boolean>) => {
     for (let i = 0; i < 50 && !(await check()); i++) await new Promise((resolve) => setTimeout(resolve, 10));
