@@ -67,14 +67,14 @@ async function started(child: ChildProcess): Promise<void> {
   });
 }
 
-const db = openDb(dbFile);
-const ten = seedCustomer(db, '9000000010', 10);
-const thousand = seedCustomer(db, '9000001000', 1_000);
-const many = seedCustomer(db, '9000010000', 10_000);
-db.close();
+const db = await openDb(dbFile);
+const ten = await seedCustomer(db, '9000000010', 10);
+const thousand = await seedCustomer(db, '9000001000', 1_000);
+const many = await seedCustomer(db, '9000010000', 10_000);
+await db.close();
 
 // The answers' bytes, from the stand-in itself, for the floor to serve.
-const inProcess = buildServer(openDb(dbFile), { ...configFromEnv({}), distDir: '/nonexistent' });
+const inProcess = buildServer(await openDb(dbFile), { ...configFromEnv({}), distDir: '/nonexistent' });
 const answers = await standInAnswers(inProcess, ten);
 for (const answer of answers) {
   const file = path.join(dir, answer.endpoint);

@@ -13,7 +13,9 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { randomInt } from 'node:crypto';
-import { Sqlite, type Param } from '../webservice/sqlite';
+import { Sqlite } from '../webservice/sqlite';
+import type { Param } from '../webservice/storage';
+import { SqliteStorage } from '../webservice/storage.sqlite';
 import { LISTS_IN_FLIGHT_PER_CUSTOMER } from '../webservice/routes/applications';
 import { seedCustomer } from './seed';
 import { benchPort } from './setup';
@@ -227,11 +229,11 @@ async function stopReading(memId: number, token: string): Promise<StoppedReader>
 
 await up();
 // About 10 MB of list each, written straight into the database.
-const seeding = new Sqlite(dbFile);
-const stalling = Array.from({ length: STALLING_CUSTOMERS }, (_, n) =>
-  seedCustomer(seeding, `5${String(randomInt(0, 1e8)).padStart(8, '0')}${n}`, 30_000),
-);
-seeding.close();
+const seeding = new SqliteStorage(new Sqlite(dbFile));
+const stalling: Awaited<ReturnType<typeof seedCustomer>>[] = [];
+for (let n = 0; n < STALLING_CUSTOMERS; n++)
+  stalling.push(await seedCustomer(seeding, `5${String(randomInt(0, 1e8)).padStart(8, '0')}${n}`, 30_000));
+await seeding.close();
 const stoppedAt = Date.now();
 const stopped = await Promise.all(
   stalling.flatMap(({ memId, token }) =>
@@ -259,19 +261,22 @@ for (const payment of late) {
 await Promise.all(burst.map((orderId) => pay(orderId)));
 const lastPayment = Date.now();
 
-const db = new Sqlite(dbFile, { readOnly: true });
-const unpaidOfBurst = () =>
-  burst.filter(
-    (orderId) =>
-      (
-        db.prepare('SELECT payment_status FROM applications WHERE order_id = ?').get(orderId) as
-          { payment_status: string } | undefined
-      )?.payment_status !== 'Success',
-  ).length;
-while (unpaidOfBurst() > 0 && Date.now() - lastPayment < BURST_PAID_WITHIN_MS) {
+const db = new SqliteStorage(new Sqlite(dbFile, { readOnly: true }));
+async function unpaidOfBurst(): Promise<number> {
+  let unpaid = 0;
+  for (const orderId of burst) {
+    const row = await db.get<{ payment_status: string }>(
+      'SELECT payment_status FROM applications WHERE order_id = ?',
+      orderId,
+    );
+    if (row?.payment_status !== 'Success') unpaid++;
+  }
+  return unpaid;
+}
+while ((await unpaidOfBurst()) > 0 && Date.now() - lastPayment < BURST_PAID_WITHIN_MS) {
   await new Promise((resolve) => setTimeout(resolve, 20));
 }
-const burstUnpaid = unpaidOfBurst();
+const burstUnpaid = await unpaidOfBurst();
 const burstDrainMs = Date.now() - lastPayment;
 
 // The readers that stopped read again, long after the stand-in should have cut them off: a list sent
@@ -295,26 +300,28 @@ for (const reader of stopped) reader.socket.destroy();
 
 // The webhook delivers the payments whose record never came.
 for (let i = 0; i < 100; i++) {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM webhook_outbox WHERE delivered_at IS NULL').get() as {
-    n: number;
-  };
+  const { n } = (await db.get<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM webhook_outbox WHERE delivered_at IS NULL',
+  ))!;
   if (n === 0) break;
   await new Promise((resolve) => setTimeout(resolve, 100));
 }
-const count = (sql: string, ...params: Param[]) => (db.prepare(sql).get(...params) as { n: number }).n;
-const lost = acknowledged.filter(
-  (app) => count('SELECT COUNT(*) AS n FROM applications WHERE order_id = ?', app.orderId) !== 1,
-);
+const count = async (sql: string, ...params: Param[]) => (await db.get<{ n: number }>(sql, ...params))!.n;
+const lost: typeof acknowledged = [];
+for (const app of acknowledged)
+  if ((await count('SELECT COUNT(*) AS n FROM applications WHERE order_id = ?', app.orderId)) !== 1)
+    lost.push(app);
 // Every payment the gateway took, also one whose answer a crash cut off, is recorded exactly once.
-const payments = db.prepare('SELECT id FROM payments').all() as { id: string }[];
-const unrecorded = payments.filter(
-  (payment) => count('SELECT COUNT(*) AS n FROM transactions WHERE payment_id = ?', payment.id) !== 1,
-);
-const unverified = count(
+const payments = await db.all<{ id: string }>('SELECT id FROM payments');
+const unrecorded: typeof payments = [];
+for (const payment of payments)
+  if ((await count('SELECT COUNT(*) AS n FROM transactions WHERE payment_id = ?', payment.id)) !== 1)
+    unrecorded.push(payment);
+const unverified = await count(
   `SELECT COUNT(*) AS n FROM applications a WHERE a.payment_status = 'Success' AND NOT EXISTS
    (SELECT 1 FROM transactions t JOIN payments p ON p.id = t.payment_id WHERE t.application_id = a.id)`,
 );
-db.close();
+await db.close();
 server?.kill('SIGTERM');
 
 console.log(`customers ${N}${KILL ? ', stand-in killed (SIGKILL) and restarted once' : ''}`);

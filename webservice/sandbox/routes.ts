@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { bodyOf, MALFORMED, textOf } from '../body';
 import { deliverWebhooks, takePayment } from './gateway';
+import { payments } from '../payments';
 import { endpoints, SERVICE_FOLDER } from '../../contract/wire';
 
 const script = fs.readFileSync(path.join(import.meta.dirname, 'checkout.js'), 'utf8');
@@ -70,6 +71,9 @@ export function registerSandbox(app: FastifyInstance, { db, config }: Context): 
   }
   // Events left undelivered by a stop or a crash go out once the server is up again.
   app.addHook('onReady', async () => {
+    // SQLite serves one instance: a claim found at start is of one that died sending, and its events go
+    // out now. On PostgreSQL a claim may be another running instance's; a dead one's lapses by itself.
+    if (db.engine === 'sqlite') await payments.releaseAll(db);
     setImmediate(() => void deliver());
   });
   app.addHook('onClose', async () => {
@@ -91,7 +95,7 @@ export function registerSandbox(app: FastifyInstance, { db, config }: Context): 
         .send({ error: { code: 'BAD_REQUEST_ERROR', description: 'Authentication failed' } });
     }
     const orderId = textOf(body, 'order_id') ?? '';
-    const result = takePayment(db, orderId, Number(textOf(body, 'amount')));
+    const result = await takePayment(db, orderId, Number(textOf(body, 'amount')));
     if ('error' in result)
       return reply.code(400).send({ error: { code: 'BAD_REQUEST_ERROR', description: result.error } });
     // The captured payment's event follows the answer, as the gateway's does.
