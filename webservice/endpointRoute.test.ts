@@ -10,7 +10,7 @@ import { harness, SIGN_UP, type Client } from './testing';
 
 describe('the routes of the service folder', () => {
   it('are the endpoints of the table and the services’ submits, each with its method', async () => {
-    const { app } = harness();
+    const { app } = await harness();
     await app.ready();
     const served = app
       .printRoutes({ commonPrefix: false })
@@ -60,7 +60,7 @@ describe.each(judged.map(([key, endpoint]) => [endpoint.name, key, endpoint] as 
       ['a member that breaks its rule', JSON.stringify({ MemID: '1001', [firstKey]: broken(rule) }), refusal],
       ['a body that cannot be read', `${firstKey}=%ff`, { STATUS: 'Fail' }],
     ])('%s', async (_case, body, answer) => {
-      const h = harness();
+      const h = await harness();
       const asha: Client = {};
       await h.post('reg_revised.php', SIGN_UP, asha);
       expect(await h.post(name, body, asha)).toEqual(answer);
@@ -74,7 +74,7 @@ describe.each(judged.map(([key, endpoint]) => [endpoint.name, key, endpoint] as 
 );
 
 it('answers the version check only for a body its rules take', async () => {
-  const h = harness();
+  const h = await harness();
   const version = ruledEndpoints.appVersion.name;
   expect(await h.post(version, 'appname=Orvanta')).toMatchObject([{ appname: 'Orvanta' }]);
   expect(await h.post(version, 'appname=Orvanta%00')).toEqual({ STATUS: 'Fail' });

@@ -8,6 +8,8 @@ import type { ReferenceRows } from '../contract/rules';
 import { bodyOf, MALFORMED } from './body';
 import { judgedBody } from './judgedBody';
 import type { Sessions } from './sessions';
+import { currentRows } from './referenceRows';
+import type { Queries } from './storage';
 
 const FAIL = { STATUS: 'Fail' };
 
@@ -24,15 +26,18 @@ export function serve(app: FastifyInstance, call: EndpointCall, handler: RouteHa
  * keys reads nothing of its body and is left to its handler: its route gets no check, nor does any
  * route outside the table.
  */
-export function judgeBodies(app: FastifyInstance, rows: ReferenceRows, sessions: Sessions): void {
+export function judgeBodies(app: FastifyInstance, db: Queries, sessions: Sessions): void {
   app.addHook('onRoute', (route) => {
     const endpoint = (route.config as { endpoint?: Endpoint } | undefined)?.endpoint;
     if (!endpoint || Object.keys(endpoint.keys).length === 0) return;
+    // Only a key chosen from a list reads the rows, which costs a statement.
+    const readsRows = Object.values(endpoint.keys).some((rule) => rule.list !== undefined);
     const judge: preHandlerAsyncHookHandler = async (request, reply) => {
       const body = bodyOf(request);
       const malformed = body === MALFORMED;
+      const rows: ReferenceRows = readsRows ? await currentRows(db) : () => [];
       if (!malformed && judgedBody(endpoint.keys, body, rows, true) !== undefined) return;
-      if (endpoint.signedIn) sessions.signedIn(request, reply);
+      if (endpoint.signedIn) await sessions.signedIn(request, reply);
       return reply.send(endpoint.list && !malformed ? [] : FAIL);
     };
     route.preHandler = [...[route.preHandler ?? []].flat(), judge];

@@ -55,7 +55,7 @@ export const members = {
     return row?.id;
   },
 
-  /** The customer's details, as `get_user_details.php` answers them. */
+  /** The customer's details, as the profile's endpoint answers them. */
   details: (q: Queries, id: number) =>
     q.all<Record<string, string>>(
       'SELECT CAST(id AS TEXT) AS "ID", name, email, mobile, state, district FROM members WHERE id = ?',

@@ -23,7 +23,6 @@ import { refuseFragmentPaths } from './requestPaths';
 import { endStalledAnswers } from './stalledAnswers';
 import { BANNERS, endpoints, SERVICE_FOLDER } from '../contract/wire';
 import { judgeBodies, serve } from './endpointRoute';
-import { referenceRows } from './serviceForms';
 
 const WEBHOOK_ROUTE = `${SERVICE_FOLDER}${endpoints.gatewayWebhook.name}`;
 
@@ -121,7 +120,7 @@ export function buildServer(
           void reply.code(403).send({ STATUS: 'Fail' });
         else done();
       });
-      judgeBodies(service, referenceRows(db), sessions);
+      judgeBodies(service, db, sessions);
       registerReference(service, context);
       registerAccounts(service, context);
       registerAccountDeletion(service, context);
