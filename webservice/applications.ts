@@ -26,11 +26,12 @@ export interface OrderedApplication {
 
 /**
  * Holds the customer's row until the transaction ends, so that their submits (and their orders' limits)
- * are decided one at a time across instances. SQLite's transaction holds the one connection already.
+ * are decided one at a time across instances. SQLite's transaction holds the one connection already;
+ * PostgreSQL's lock leaves inserts that only refer to the row free.
  */
 export const MEMBER_LOCK: Sql = {
   sqlite: 'SELECT id FROM members WHERE id = ?',
-  postgres: 'SELECT id FROM members WHERE id = ? FOR UPDATE',
+  postgres: 'SELECT id FROM members WHERE id = ? FOR NO KEY UPDATE',
 };
 
 export const applications = {

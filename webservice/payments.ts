@@ -13,11 +13,12 @@ export interface TransactionRow {
 
 /**
  * Holds the order's row until the transaction ends, so that an order is paid once across instances.
- * SQLite's transaction holds the one connection already.
+ * SQLite's transaction holds the one connection already; PostgreSQL's lock leaves inserts that only
+ * refer to the row free.
  */
 const ORDER_LOCK: Sql = {
   sqlite: 'SELECT id FROM orders WHERE id = ?',
-  postgres: 'SELECT id FROM orders WHERE id = ? FOR UPDATE',
+  postgres: 'SELECT id FROM orders WHERE id = ? FOR NO KEY UPDATE',
 };
 
 /**
