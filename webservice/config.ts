@@ -2,10 +2,17 @@
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 
+/** Connections to a PostgreSQL database one instance holds at most, when `ORVANTA_DATABASE_POOL` does not say. */
+export const DEFAULT_POOL_SIZE = 10;
+
 export interface ServiceConfig {
   port: number;
   host: string;
   dbPath: string;
+  /** A PostgreSQL database (`postgres://…`) that replaces the SQLite file of `dbPath` when set. */
+  databaseUrl?: string;
+  /** Connections to that database one instance holds at most. */
+  databasePoolSize: number;
   distDir: string;
   appVersionCode: string;
   gatewayKeyId: string;
@@ -27,6 +34,8 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     port: Number(env.PORT ?? 8100),
     host: env.HOST ?? '127.0.0.1',
     dbPath: env.ORVANTA_DB ?? path.join(root, '.data', 'orvanta.sqlite'),
+    databaseUrl: env.ORVANTA_DATABASE_URL || undefined,
+    databasePoolSize: Number(env.ORVANTA_DATABASE_POOL || DEFAULT_POOL_SIZE),
     distDir: env.ORVANTA_DIST ?? path.join(root, 'dist'),
     appVersionCode: env.APP_VERSION_CODE ?? '0.0.9',
     gatewayKeyId: env.GATEWAY_KEY_ID ?? 'rzp_test_OrvantaSandbox',

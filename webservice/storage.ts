@@ -41,3 +41,23 @@ export interface Storage extends Queries {
 export function sqlFor(sql: Sql, engine: Engine): string {
   return typeof sql === 'string' ? sql : sql[engine];
 }
+
+/** SQLite's extended codes of a unique or primary-key constraint that failed. */
+const SQLITE_UNIQUE = new Set([2067, 1555]);
+
+/** Whether a statement failed on a unique constraint (or primary key), on either engine. */
+export function isUniqueViolation(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, errcode } = error as { code?: unknown; errcode?: unknown };
+  // PostgreSQL's SQLSTATE; node:sqlite's extended result code.
+  return code === '23505' || (code === 'ERR_SQLITE_ERROR' && SQLITE_UNIQUE.has(errcode as number));
+}
+
+/**
+ * Makes every other transaction that locks the same key, in any instance, wait until this one ends: for a
+ * rule that reads before it writes (a count before its check). On PostgreSQL an advisory lock that the
+ * transaction holds until it commits or rolls back; on SQLite the transaction already holds the one writer.
+ */
+export async function lockKey(tx: Queries, key: string): Promise<void> {
+  if (tx.engine === 'postgres') await tx.get('SELECT pg_advisory_xact_lock(hashtextextended(?, 0))', key);
+}
