@@ -5,6 +5,7 @@ import type { Param, Queries, Sql, Storage } from '../webservice/storage';
 import { sqlFor } from '../webservice/storage';
 import { tokenHash } from '../webservice/sessions';
 import { Sqlite } from '../webservice/sqlite';
+import { PostgresStorage } from '../webservice/storage.postgres';
 import type { DatabaseTarget } from './standIn';
 
 /** A SQLite file through the storage interface; one bench at a time writes with it. */
@@ -43,8 +44,9 @@ class SqliteQueries implements Storage {
 
 /** Opens the database a stand-in of the bench runs on; its schema is the stand-in's to make. */
 export async function openDatabase(target: DatabaseTarget): Promise<Storage> {
-  if ('file' in target) return new SqliteQueries(new Sqlite(target.file));
-  throw new Error('the stand-in has no PostgreSQL engine yet');
+  return 'file' in target
+    ? new SqliteQueries(new Sqlite(target.file))
+    : new PostgresStorage({ url: target.url, poolSize: 2 });
 }
 
 export interface BenchCustomer {
