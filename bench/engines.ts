@@ -7,6 +7,7 @@ import { hashPassword } from '../webservice/passwords';
 import { COOKIE } from '../webservice/sessions';
 import { FOLDER, statesRequest, type BenchRequest } from './answers';
 import { median } from './browser';
+import { coresDuring } from './cpu';
 import { seedMember, type BenchCustomer } from './database';
 
 export interface Load {
@@ -224,16 +225,22 @@ export function payLoad(seed: EngineSeed): { requests: autocannon.Request[]; ref
   };
 }
 
-/** One engine's setting: its ports, and its seeded accounts and customers. */
+/**
+ * One engine's setting: its ports, its seeded accounts and customers, and the processes whose CPU it
+ * takes: the stand-ins', and the database server's that serve it (none for SQLite, in the stand-in).
+ */
 export interface EngineSetting {
   name: string;
   ports: readonly number[];
   seed: EngineSeed;
+  standIns: () => number[];
+  server: () => number[];
 }
 
 /**
  * The three figures for every setting, alternating between them in each round and turning their order
- * every round; the medians. Lines of a table, one per figure.
+ * every round; the medians, with the cores the stand-ins and the database server kept busy. A line per
+ * figure, then one per setting.
  */
 export async function compareEngines(
   settings: readonly EngineSetting[],
@@ -272,21 +279,31 @@ export async function compareEngines(
       },
     },
   ];
-  const lines = [`${'figure'.padEnd(30)} ${settings.map((setting) => setting.name.padStart(24)).join(' ')}`];
+  const lines: string[] = [];
   for (const figure of figures) {
-    const runs = settings.map((): Load[] => []);
+    const runs = settings.map((): { load: Load; standIns: number; server: number }[] => []);
     for (let round = 0; round < rounds; round++) {
       for (let n = 0; n < settings.length; n++) {
         const index = (n + round) % settings.length;
-        runs[index]!.push(await figure.load(settings[index]!));
+        const setting = settings[index]!;
+        const { result, cores: standIns } = await coresDuring(setting.standIns, () =>
+          coresDuring(setting.server, () => figure.load(setting)),
+        );
+        runs[index]!.push({ load: result.result, standIns, server: result.cores });
       }
     }
-    const cells = runs.map((loads) => {
-      const rate = median(loads.map((load) => load.perSecond)) / figure.perRequest;
-      const p99 = median(loads.map((load) => load.p99));
-      return `${rate.toFixed(0)} ${figure.unit}, p99 ${p99.toFixed(0)} ms`.padStart(24);
-    });
-    lines.push(`${figure.name.padEnd(30)} ${cells.join(' ')}`);
+    lines.push(figure.name);
+    for (const [index, measured] of runs.entries()) {
+      const rate = median(measured.map((run) => run.load.perSecond)) / figure.perRequest;
+      const p99 = median(measured.map((run) => run.load.p99));
+      const standIns = median(measured.map((run) => run.standIns));
+      const server = median(measured.map((run) => run.server));
+      lines.push(
+        `  ${settings[index]!.name.padEnd(26)} ${rate.toFixed(0).padStart(6)} ${figure.unit.padEnd(7)} p99 ${p99
+          .toFixed(0)
+          .padStart(4)} ms   cores busy: stand-ins ${standIns.toFixed(2)}, PostgreSQL ${server.toFixed(2)}`,
+      );
+    }
   }
   return lines;
 }

@@ -25,6 +25,7 @@ import { median } from './browser';
 import { benchPort, figure, loadAverage, underLoad } from './setup';
 import { benchPasswordHash, compareEngines, seedEngine } from './engines';
 import { openDatabase } from './database';
+import { backendsOf } from './cpu';
 import { StandInProcess, databaseEnv } from './standIn';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
@@ -198,18 +199,34 @@ async function engines(url: string): Promise<void> {
   );
   try {
     for (const instance of postgres) await instance.start();
+    const database = decodeURIComponent(new URL(url).pathname.slice(1));
+    const server = () => backendsOf(database);
     const db = await openDatabase({ url });
     const postgresSeed = await seedEngine(db, passwordHash);
     await db.close();
     const { result, load: loadNote } = await underLoad(() =>
       compareEngines(
         [
-          { name: 'SQLite', ports: [standInPort], seed: sqliteSeed },
-          { name: 'PostgreSQL, 1 instance', ports: [postgres[0]!.port], seed: postgresSeed },
+          {
+            name: 'SQLite',
+            ports: [standInPort],
+            seed: sqliteSeed,
+            standIns: () => [standIn.pid!],
+            server: () => [],
+          },
+          {
+            name: 'PostgreSQL, 1 instance',
+            ports: [postgres[0]!.port],
+            seed: postgresSeed,
+            standIns: () => [postgres[0]!.pid!],
+            server,
+          },
           {
             name: 'PostgreSQL, 2 instances',
             ports: postgres.map((instance) => instance.port),
             seed: postgresSeed,
+            standIns: () => postgres.map((instance) => instance.pid!),
+            server,
           },
         ],
         SECONDS,

@@ -28,6 +28,11 @@ export class StandInProcess {
     this.origin = `http://127.0.0.1:${port}`;
   }
 
+  /** The process's id while it runs. */
+  get pid(): number | undefined {
+    return this.child?.pid;
+  }
+
   /** Starts the process and resolves once `view_state.php` answers 200. */
   async start(): Promise<void> {
     const child = spawn(process.execPath, ['--import', 'tsx', 'webservice/main.ts'], {
