@@ -211,12 +211,37 @@ export default defineConfig(({ mode, isSsrBuild }) => ({
   },
   test: {
     environment: 'happy-dom',
-    include: [
-      'contract/**/*.test.ts',
-      'src/**/*.test.ts',
-      'webservice/**/*.test.ts',
-      'scripts/**/*.test.ts',
-      'bench/**/*.test.ts',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: [
+            'contract/**/*.test.ts',
+            'src/**/*.test.ts',
+            'webservice/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'bench/**/*.test.ts',
+          ],
+        },
+      },
+      // With a cluster for tests, the web service's tests run again with every database on PostgreSQL
+      // (each a database of its own in that cluster, dropped after its file).
+      ...(process.env.ORVANTA_TEST_DATABASE_URL
+        ? [
+            {
+              extends: true as const,
+              test: {
+                name: 'postgres',
+                include: ['webservice/**/*.test.ts'],
+                // The engine's own tests choose their engine themselves.
+                exclude: ['webservice/storage.*.test.ts', 'webservice/migrations.test.ts'],
+                env: { ORVANTA_TEST_ENGINE: 'postgres' },
+                setupFiles: ['webservice/testDatabases.setup.ts'],
+              },
+            },
+          ]
+        : []),
     ],
   },
 }));

@@ -1,18 +1,25 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
 import { configFromEnv } from '../webservice/config';
 import { openDb } from '../webservice/db';
+import type { Storage } from '../webservice/storage';
 import { buildServer } from '../webservice/server';
 import { inject, listRequest, standInAnswers, statesRequest } from './answers';
 import { bareServer } from './bareServer';
 import { seedCustomer } from './seed';
 
 describe('the web-service bench’s floor', () => {
-  const db = openDb(':memory:');
-  const customer = seedCustomer(db, '9000000010', 10);
-  const standIn = buildServer(db, { ...configFromEnv({}), distDir: '/nonexistent' });
+  let db: Storage;
+  let customer: Awaited<ReturnType<typeof seedCustomer>>;
+  let standIn: FastifyInstance;
+  beforeAll(async () => {
+    db = await openDb(':memory:');
+    customer = await seedCustomer(db, '9000000010', 10);
+    standIn = buildServer(db, { ...configFromEnv({}), distDir: '/nonexistent' });
+  });
   afterAll(async () => {
     await standIn.close();
-    db.close();
+    await db.close();
   });
 
   it.each([

@@ -1,14 +1,10 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import type autocannon from 'autocannon';
 import { afterAll, describe, expect, it } from 'vitest';
-import { harness } from '../webservice/testing';
-import { openDatabase } from './database';
+import { harness, type Harness } from '../webservice/testing';
 import { benchPasswordHash, payLoad, seedEngine, signInLoad } from './engines';
 
 /** Sends one connection's requests in their order, as autocannon does, `times` over. */
-async function play(app: ReturnType<typeof harness>['app'], requests: autocannon.Request[], times: number) {
+async function play(app: Harness['app'], requests: autocannon.Request[], times: number) {
   for (let time = 0; time < times; time++) {
     const context = {};
     for (const step of requests) {
@@ -31,14 +27,12 @@ async function play(app: ReturnType<typeof harness>['app'], requests: autocannon
 }
 
 describe('the engine bench’s loads', async () => {
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-engines-')), 'bench.sqlite');
-  const h = harness(file);
-  const db = await openDatabase({ file });
+  const h = await harness();
+  const db = h.db;
   const seed = await seedEngine(db, await benchPasswordHash(), { accounts: 2, payers: 2 });
   afterAll(async () => {
-    await db.close();
     await h.app.close();
-    h.db.close();
+    await db.close();
   });
 
   it('signs in every account in turn, each a "Success"', async () => {

@@ -8,7 +8,8 @@ import { COOKIE } from '../webservice/sessions';
 import { FOLDER, statesRequest, type BenchRequest } from './answers';
 import { median } from './browser';
 import { coresDuring } from './cpu';
-import { seedMember, type BenchCustomer } from './database';
+import type { BenchCustomer } from './answers';
+import { seedCustomer } from './seed';
 
 export interface Load {
   perSecond: number;
@@ -37,11 +38,12 @@ export async function seedEngine(
   const signIns: string[] = [];
   for (let i = 0; i < accounts; i++) {
     const mobile = `81${String(i).padStart(8, '0')}`;
-    await seedMember(db, mobile, 0, passwordHash);
+    await seedCustomer(db, mobile, 0, passwordHash);
     signIns.push(mobile);
   }
   const customers: BenchCustomer[] = [];
-  for (let i = 0; i < payers; i++) customers.push(await seedMember(db, `82${String(i).padStart(8, '0')}`, 0));
+  for (let i = 0; i < payers; i++)
+    customers.push(await seedCustomer(db, `82${String(i).padStart(8, '0')}`, 0));
   return { signIns, customers };
 }
 

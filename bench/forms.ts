@@ -19,11 +19,13 @@ import { COOKIE } from '../webservice/sessions';
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const root = path.resolve(import.meta.dirname, '..');
 
-const db = openDb(path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-forms-bench-')), 'bench.sqlite'));
+const db = await openDb(
+  path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-forms-bench-')), 'bench.sqlite'),
+);
 const customers = {
-  10: seedCustomer(db, '9000000010', 10),
-  1000: seedCustomer(db, '9000001000', 1_000),
-  10000: seedCustomer(db, '9000010000', 10_000),
+  10: await seedCustomer(db, '9000000010', 10),
+  1000: await seedCustomer(db, '9000001000', 1_000),
+  10000: await seedCustomer(db, '9000010000', 10_000),
 };
 const app = buildServer(db, { ...configFromEnv({}), distDir: path.join(root, 'dist') });
 const floors = new Map<string, string>();
@@ -174,7 +176,7 @@ try {
 } finally {
   await browser.close();
   await app.close();
-  db.close();
+  await db.close();
 }
 console.log(`runs: ${RUNS}, medians, CPU throttled 4x, ${describePhone()}`);
 for (const line of figures) console.log(line);

@@ -12,7 +12,8 @@ import { configFromEnv } from '../webservice/config';
 import { openDb } from '../webservice/db';
 import { buildServer } from '../webservice/server';
 import { listEndpoints } from '../webservice/referenceLists';
-import { readSubmitted, referenceRows, serviceContracts } from '../webservice/serviceForms';
+import { readSubmitted, serviceContracts } from '../webservice/serviceForms';
+import { currentRows } from '../webservice/referenceRows';
 import { sampleRecords, valueOfAnotherParent } from '../webservice/samples';
 import { createOrder } from '../webservice/sandbox/gateway';
 import { APPLICATIONS_PER_HOUR } from '../webservice/routes/applications';
@@ -20,7 +21,7 @@ import { recordFault, type KeyRule, type ServiceContract, type WireRecord } from
 
 const ROUNDS = Number(process.env.FUZZ_ROUNDS ?? 40);
 const FOLDER = '/Kovalo%20Webservices/';
-const db = openDb(':memory:');
+const db = await openDb(':memory:');
 const app = buildServer(db, { ...configFromEnv({}), distDir: '/nonexistent' });
 
 const endpoints = [
@@ -130,7 +131,9 @@ function body(): { payload: string; type: string } {
 
 const TABLES = ['members', 'applications', 'transactions', 'payments', 'password_resets'];
 const rows = () =>
-  TABLES.map((table) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n);
+  Promise.all(
+    TABLES.map(async (table) => (await db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n),
+  );
 
 // A signed-in customer, so that the bodies also reach the checks behind the session.
 const signUp = await app.inject({
@@ -150,7 +153,7 @@ const signUp = await app.inject({
 });
 const cookie = String(signUp.headers['set-cookie']).split(';')[0]!;
 
-const before = rows();
+const before = await rows();
 let tried = 0;
 let serverErrors = 0;
 for (const url of endpoints) {
@@ -169,7 +172,7 @@ for (const url of endpoints) {
     }
   }
 }
-const changed = rows().reduce((sum, n, index) => sum + Math.abs(n - before[index]!), 0);
+const changed = (await rows()).reduce((sum, n, index) => sum + Math.abs(n - before[index]!), 0);
 
 // Unknown parents of 60 KB at every list that has parents, in the member its parent is read from (the
 // others set to a known value): none may be kept.
@@ -243,7 +246,7 @@ async function newApplicant(n: number): Promise<{ memberId: number; cookie: stri
 let applicants = 0;
 let applicant = await newApplicant(applicants);
 let storedByApplicant = 0;
-const references = referenceRows(db);
+const references = await currentRows(db);
 const samples = sampleRecords(references);
 const LOOKALIKE: Readonly<Record<string, string>> = {
   a: '\u0430',
@@ -253,7 +256,7 @@ const LOOKALIKE: Readonly<Record<string, string>> = {
   P: '\u0420',
 };
 
-function changes(rule: KeyRule, value: unknown, record: WireRecord): unknown[] {
+async function changes(rule: KeyRule, value: unknown, record: WireRecord): Promise<unknown[]> {
   const text = typeof value === 'string' ? value : 'Asha';
   return [
     text + 'x'.repeat((rule.maxLength ?? 200) + 1 - text.length),
@@ -266,7 +269,7 @@ function changes(rule: KeyRule, value: unknown, record: WireRecord): unknown[] {
     12345,
     true,
     ...(rule.choices ? [`${rule.choices[0]} `, rule.choices[0]!.toUpperCase()] : []),
-    ...[valueOfAnotherParent(db, rule, record)].filter((other) => other !== undefined),
+    ...[await valueOfAnotherParent(db, rule, record)].filter((other) => other !== undefined),
   ];
 }
 
@@ -275,12 +278,12 @@ let nearlyStored = 0;
 for (const contract of serviceContracts) {
   const sample = samples[contract.service.route]!;
   for (const [key, rule] of Object.entries(contract.keys)) {
-    for (const [index, changedValue] of changes(rule, sample[key], sample).entries()) {
+    for (const [index, changedValue] of (await changes(rule, sample[key], sample)).entries()) {
       const record: Record<string, unknown> = { ...sample, [key]: changedValue };
       // An order of the price the stand-in would charge, so that only the record decides.
-      const read = readSubmitted(db, contract, record);
+      const read = await readSubmitted(db, contract, record);
       const rupees = 'fields' in read && read.rupees !== undefined ? read.rupees : 1999;
-      const orderId = createOrder(db, rupees * 100, applicant.memberId);
+      const orderId = await createOrder(db, rupees * 100, applicant.memberId);
       const response = await app.inject({
         method: 'POST',
         url: FOLDER + contract.service.submitEndpoint,
@@ -315,10 +318,9 @@ function asSubmitted(contract: ServiceContract, stored: Record<string, unknown>)
     Object.entries(contract.keys).map(([key, rule]) => [key, stored[rule.storedAs ?? key]]),
   );
 }
-const stored = db.prepare('SELECT service_key, fields FROM applications').all() as {
-  service_key: string;
-  fields: string;
-}[];
+const stored = await db.all<{ service_key: string; fields: string }>(
+  'SELECT service_key, fields FROM applications',
+);
 const broken = stored.filter((row) => {
   const contract = serviceContracts.find((candidate) => candidate.service.serviceKey === row.service_key);
   return (

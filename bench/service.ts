@@ -75,14 +75,14 @@ async function started(child: ChildProcess): Promise<void> {
   });
 }
 
-const db = openDb(dbFile);
-const ten = seedCustomer(db, '9000000010', 10);
-const thousand = seedCustomer(db, '9000001000', 1_000);
-const many = seedCustomer(db, '9000010000', 10_000);
-db.close();
+const db = await openDb(dbFile);
+const ten = await seedCustomer(db, '9000000010', 10);
+const thousand = await seedCustomer(db, '9000001000', 1_000);
+const many = await seedCustomer(db, '9000010000', 10_000);
+await db.close();
 
 // The answers' bytes, from the stand-in itself, for the floor to serve.
-const inProcess = buildServer(openDb(dbFile), { ...configFromEnv({}), distDir: '/nonexistent' });
+const inProcess = buildServer(await openDb(dbFile), { ...configFromEnv({}), distDir: '/nonexistent' });
 const answers = await standInAnswers(inProcess, ten);
 for (const answer of answers) {
   const file = path.join(dir, answer.endpoint);
@@ -191,7 +191,7 @@ try {
 /** The SQLite stand-in above beside one and two on PostgreSQL, the second started once the first has migrated. */
 async function engines(url: string): Promise<void> {
   const passwordHash = await benchPasswordHash();
-  const sqlite = await openDatabase({ file: dbFile });
+  const sqlite = openDatabase({ file: dbFile });
   const sqliteSeed = await seedEngine(sqlite, passwordHash);
   await sqlite.close();
   const postgres = [benchPort(), benchPort()].map(
@@ -201,7 +201,7 @@ async function engines(url: string): Promise<void> {
     for (const instance of postgres) await instance.start();
     const database = decodeURIComponent(new URL(url).pathname.slice(1));
     const server = () => backendsOf(database);
-    const db = await openDatabase({ url });
+    const db = openDatabase({ url });
     const postgresSeed = await seedEngine(db, passwordHash);
     await db.close();
     const { result, load: loadNote } = await underLoad(() =>

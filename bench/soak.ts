@@ -17,7 +17,8 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { randomInt } from 'node:crypto';
 import { LISTS_IN_FLIGHT_PER_CUSTOMER } from '../webservice/routes/applications';
-import { count, openDatabase, seedMember } from './database';
+import { count, openDatabase } from './database';
+import { seedCustomer } from './seed';
 import { benchPort } from './setup';
 import { databaseEnv, describeTarget, StandInProcess, type DatabaseTarget } from './standIn';
 
@@ -237,11 +238,11 @@ async function stopReading(memId: number, token: string): Promise<StoppedReader>
 
 // The first makes or migrates the schema before the others start.
 for (const instance of instances) await instance.start();
-const db = await openDatabase(target);
+const db = openDatabase(target);
 // About 10 MB of list each, written straight into the database.
 const stalling: { memId: number; token: string }[] = [];
 for (let n = 0; n < STALLING_CUSTOMERS; n++)
-  stalling.push(await seedMember(db, `5${String(randomInt(0, 1e8)).padStart(8, '0')}${n}`, 30_000));
+  stalling.push(await seedCustomer(db, `5${String(randomInt(0, 1e8)).padStart(8, '0')}${n}`, 30_000));
 const stoppedAt = Date.now();
 const stopped = await Promise.all(
   stalling.flatMap(({ memId, token }) =>
@@ -321,11 +322,11 @@ const doubled = await count(
 );
 // Every payment the gateway took, also one whose answer a crash cut off, is recorded exactly once.
 const unrecorded = (
-  await db.all<{ id: string; n: number | string }>(
+  await db.all<{ id: string; n: number }>(
     `SELECT p.id, COUNT(t.payment_id) AS n FROM payments p LEFT JOIN transactions t ON t.payment_id = p.id
      GROUP BY p.id`,
   )
-).filter((payment) => Number(payment.n) !== 1);
+).filter((payment) => payment.n !== 1);
 const payments = await count(db, 'SELECT COUNT(*) AS n FROM payments');
 const unverified = await count(
   db,

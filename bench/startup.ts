@@ -229,7 +229,7 @@ function signInWaitsFor(distDir: string): number {
 
 const root = path.resolve(import.meta.dirname, '..');
 const distDir = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(root, 'dist');
-const db = openDb(
+const db = await openDb(
   path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-startup-bench-')), 'bench.sqlite'),
 );
 const config = {
@@ -265,7 +265,7 @@ const browser = await chromium.launch({
 });
 /** The app's home screen as drawn, as plain HTML: its styles kept, its scripts and preloads gone. */
 async function staticHome(): Promise<string> {
-  const { memId, token } = seedCustomer(db, '9000000010', 0);
+  const { memId, token } = await seedCustomer(db, '9000000010', 0);
   const context = await browser.newContext(phone());
   await context.addCookies([{ name: COOKIE, value: token, url: address }]);
   await context.addInitScript((id) => localStorage.setItem('CapacitorStorage.login_id', id), String(memId));
@@ -307,7 +307,7 @@ try {
 } finally {
   await browser.close();
   await app.close();
-  db.close();
+  await db.close();
 }
 
 const startLoad = `load ${loadBefore} -> ${loadAfterStart}`;

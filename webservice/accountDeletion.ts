@@ -8,59 +8,54 @@
 // - Orders, payments and transaction records hold no personal data and stay as they are.
 // SQLite overwrites deleted text with zeros (`secure_delete`, set when the database is opened); the old
 // pages then still sit in the write-ahead log until a checkpoint copies the new ones into the file and
-// empties the log, which `scrubJournal` does right after the deletion.
-import type { Db } from './db';
+// empties the log, which `scrubJournal` does right after the deletion. PostgreSQL has neither: its dead
+// rows stay until a vacuum, which its operator runs.
 import { applications } from './applications';
+import { members } from './members';
+import type { Storage } from './storage';
+import { SqliteStorage } from './storage.sqlite';
 
 /** How long the checkpoint waits for another connection's reader before it tries again later. */
 const CHECKPOINT_WAIT_MS = 200;
 const CHECKPOINT_RETRY_MS = 30_000;
 
 /** Deletes the account's personal data in one transaction; false when there is no such undeleted account. */
-export function eraseAccount(db: Db, memberId: number): boolean {
-  return db.transaction(() => {
-    const member = db
-      .prepare('SELECT mobile FROM members WHERE id = ? AND deleted_at IS NULL')
-      .get(memberId) as { mobile: string } | undefined;
-    if (!member) return false;
+export function eraseAccount(db: Storage, memberId: number): Promise<boolean> {
+  return db.transaction(async (tx) => {
+    const mobile = await members.undeletedMobile(tx, memberId);
+    if (mobile === undefined) return false;
     for (const table of ['sessions', 'devices', 'password_resets'])
-      db.prepare(`DELETE FROM ${table} WHERE member_id = ?`).run(memberId);
+      await tx.run(`DELETE FROM ${table} WHERE member_id = ?`, memberId);
     // Another account of the number (one deactivated before, or one opened since) keeps its counts.
-    const others = db
-      .prepare('SELECT 1 FROM members WHERE mobile = ? AND id <> ? AND deleted_at IS NULL')
-      .get(member.mobile, memberId);
-    if (!others) {
-      db.prepare('DELETE FROM attempts WHERE mobile = ?').run(member.mobile);
-      db.prepare('DELETE FROM attempt_budgets WHERE mobile = ?').run(member.mobile);
+    if (!(await members.othersOfMobile(tx, mobile, memberId))) {
+      await tx.run('DELETE FROM attempts WHERE mobile = ?', mobile);
+      await tx.run('DELETE FROM attempt_budgets WHERE mobile = ?', mobile);
     }
-    applications(db).eraseOf(memberId);
-    db.prepare(
-      `UPDATE members SET name = '', email = '', mobile = '', state = '', district = '', requirement = '',
-         password_hash = '', active = 0, credential = credential + 1, deleted_at = ? WHERE id = ?`,
-    ).run(new Date().toISOString(), memberId);
+    await applications.eraseOf(tx, memberId);
+    await members.anonymise(tx, memberId);
     return true;
   });
 }
 
-const retrying = new WeakSet<Db>();
+const retrying = new WeakSet<SqliteStorage>();
 
 /**
- * Empties the write-ahead log into the file, so that the deleted text is in neither. A reader of another
- * connection (a backup, an operator's query) can keep it from finishing; it is then tried again every
- * 30 s until it does, without holding up the requests meanwhile.
+ * Empties SQLite's write-ahead log into the file, so that the deleted text is in neither. A reader of
+ * another connection (a backup, an operator's query) can keep it from finishing; it is then tried again
+ * every 30 s until it does, without holding up the requests meanwhile.
  */
-export function scrubJournal(db: Db): void {
-  if (db.checkpoint(CHECKPOINT_WAIT_MS) || retrying.has(db)) return;
+export async function scrubJournal(db: Storage): Promise<void> {
+  if (!(db instanceof SqliteStorage) || (await db.checkpoint(CHECKPOINT_WAIT_MS)) || retrying.has(db)) return;
   retrying.add(db);
-  const retry = (): void => {
+  const retry = async (): Promise<void> => {
     let done = true;
     try {
-      done = db.checkpoint(CHECKPOINT_WAIT_MS);
+      done = await db.checkpoint(CHECKPOINT_WAIT_MS);
     } catch {
       // The database was closed meanwhile: nothing is left to do.
     }
     if (done) retrying.delete(db);
-    else setTimeout(retry, CHECKPOINT_RETRY_MS).unref();
+    else setTimeout(() => void retry(), CHECKPOINT_RETRY_MS).unref();
   };
-  setTimeout(retry, CHECKPOINT_RETRY_MS).unref();
+  setTimeout(() => void retry(), CHECKPOINT_RETRY_MS).unref();
 }

@@ -3,12 +3,12 @@ import { harness, SIGN_UP, type Client } from './testing';
 
 describe('accounts', () => {
   it('sign-up stores a hashed password and opens a session for the new customer', async () => {
-    const { post, db } = harness();
+    const { post, db } = await harness();
     const client: Client = {};
     const answer = (await post('reg_revised.php', SIGN_UP, client)) as { STATUS: string; 0: { ID: string } };
     expect(answer.STATUS).toBe('Success');
     expect(answer[0].ID).toBe('1001');
-    const row = db.prepare('SELECT password_hash FROM members').get() as { password_hash: string };
+    const row = (await db.get('SELECT password_hash FROM members')) as { password_hash: string };
     expect(row.password_hash).toMatch(/^scrypt\$/);
     expect(row.password_hash).not.toContain(SIGN_UP.password);
     const details = (await post('view_user_details.php', 'MemID=1001', client)) as Record<string, string>[];
@@ -23,7 +23,7 @@ describe('accounts', () => {
   });
 
   it('"Exist" changes nothing and signs in only with the account\'s own password', async () => {
-    const { post, db } = harness();
+    const { post, db } = await harness();
     await post('reg_revised.php', SIGN_UP);
     const stranger: Client = {};
     const taken = await post(
@@ -33,14 +33,14 @@ describe('accounts', () => {
     );
     expect(taken).toEqual({ STATUS: 'Exist' });
     expect(stranger.cookie).toBeUndefined();
-    expect(db.prepare('SELECT name FROM members').all()).toEqual([{ name: 'Asha Patil' }]);
+    expect(await db.all('SELECT name FROM members')).toEqual([{ name: 'Asha Patil' }]);
     const owner: Client = {};
     expect(await post('reg_revised.php', SIGN_UP, owner)).toEqual({ STATUS: 'Exist', 0: { ID: '1001' } });
     expect(owner.cookie).toBeDefined();
   });
 
   it('sign-in checks the password; a wrong one opens no session', async () => {
-    const { post } = harness();
+    const { post } = await harness();
     await post('reg_revised.php', SIGN_UP);
     const client: Client = {};
     expect(await post('login.php', { mobile: SIGN_UP.mobile, password: 'wrong-pass' }, client)).toEqual({
@@ -54,7 +54,7 @@ describe('accounts', () => {
   });
 
   it("another customer's MemID, or none, gets a failure", async () => {
-    const { post } = harness();
+    const { post } = await harness();
     const first: Client = {};
     await post('reg_revised.php', SIGN_UP, first);
     const second: Client = {};
@@ -69,15 +69,15 @@ describe('accounts', () => {
     ['an unknown district', JSON.stringify({ ...SIGN_UP, district: 'Atlantis' })],
     ['a short password', JSON.stringify({ ...SIGN_UP, password: '12345' })],
   ])('sign-up with %s fails and stores nothing', async (_name, body) => {
-    const { post, db } = harness();
+    const { post, db } = await harness();
     expect(await post('reg_revised.php', body)).toEqual({ STATUS: 'Fail' });
-    expect(db.prepare('SELECT COUNT(*) AS n FROM members').get()).toEqual({ n: 0 });
+    expect(await db.get('SELECT COUNT(*) AS n FROM members')).toEqual({ n: 0 });
   });
 });
 
 describe('guessing', () => {
   it('refuses sign-in for a while after ten wrong passwords, even with the right one', async () => {
-    const { post } = harness();
+    const { post } = await harness();
     await post('reg_revised.php', SIGN_UP);
     for (let i = 0; i < 10; i++) await post('login.php', { mobile: SIGN_UP.mobile, password: `wrong-${i}` });
     expect(await post('login.php', { mobile: SIGN_UP.mobile, password: SIGN_UP.password })).toEqual({
@@ -86,7 +86,7 @@ describe('guessing', () => {
   });
 
   it('orders are made for signed-in customers only', async () => {
-    const { post } = harness();
+    const { post } = await harness();
     expect(await post('kovalo_app_orderapi.php', 'amount=49900')).toEqual({ STATUS: 'Fail' });
     const client: Client = {};
     await post('reg_revised.php', SIGN_UP, client);
@@ -98,7 +98,7 @@ describe('guessing', () => {
 
 describe('sessions against races and sign-out', () => {
   it('simultaneous sign-ups with one number: one account, the others "Exist", no server error', async () => {
-    const { post, db } = harness();
+    const { post, db } = await harness();
     const answers = (await Promise.all(
       Array.from({ length: 6 }, () => post('reg_revised.php', SIGN_UP)),
     )) as { STATUS: string }[];
@@ -110,11 +110,11 @@ describe('sessions against races and sign-out', () => {
       'Exist',
       'Success',
     ]);
-    expect((db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n).toBe(1);
+    expect(((await db.get('SELECT COUNT(*) AS n FROM members')) as { n: number }).n).toBe(1);
   });
 
   it('no sign-in in flight during a password reset keeps a session after it', async () => {
-    const { post } = harness();
+    const { post } = await harness();
     const owner: Client = {};
     const created = (await post('reg_revised.php', SIGN_UP, owner)) as { 0: { ID: string } };
     const resetter: Client = {};
@@ -133,7 +133,7 @@ describe('sessions against races and sign-out', () => {
   });
 
   it('sign-out ends the session and clears its cookie; the device keeps its device token', async () => {
-    const { post } = harness();
+    const { post } = await harness();
     const client: Client = {};
     const created = (await post('reg_revised.php', SIGN_UP, client)) as { 0: { ID: string } };
     const token = client.cookie;
@@ -148,7 +148,7 @@ describe('sessions against races and sign-out', () => {
 
 describe('an ended session', () => {
   it('is answered 401, and a foreign MemID with a current session 200, both the failure answer', async () => {
-    const { post } = harness();
+    const { post } = await harness();
     const asha: Client = {};
     const ravi: Client = {};
     await post('reg_revised.php', SIGN_UP, asha);

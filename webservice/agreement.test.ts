@@ -5,9 +5,9 @@
 import { describe, expect, it } from 'vitest';
 
 const { openDb } = await import('./db');
-const { listRows } = await import('./referenceRows');
+const { currentRows } = await import('./referenceRows');
 const { listEndpoints } = await import('./referenceLists');
-const { readSubmitted, referenceRows, serviceContracts } = await import('./serviceForms');
+const { readSubmitted, serviceContracts } = await import('./serviceForms');
 const { sampleRecords, valueOfAnotherParent } = await import('./samples');
 const { DEFAULT_MAX_LENGTH } = await import('../contract/rules');
 const { serviceByRoute } = await import('../src/catalogue');
@@ -18,18 +18,34 @@ type KeyRule = import('../contract/rules').KeyRule;
 type ServiceContract = import('../contract/rules').ServiceContract;
 type WireRecord = import('../contract/rules').WireRecord;
 
-const db = openDb(':memory:');
-const rows = referenceRows(db);
+const db = await openDb(':memory:');
+const rows = await currentRows(db);
 const samples = sampleRecords(rows);
+
+/** By record and key, a value of the key's list under another parent than the record's. */
+const otherParents = new Map<WireRecord, Map<KeyRule, string | undefined>>();
+{
+  const { SIGN_UP_KEYS } = await import('../contract/accounts');
+  const { SIGN_UP } = await import('./testing');
+  const records: (readonly [Readonly<Record<string, KeyRule>>, WireRecord])[] = [
+    ...serviceContracts.map((contract) => [contract.keys, samples[contract.service.route]!] as const),
+    [SIGN_UP_KEYS, SIGN_UP] as const,
+  ];
+  for (const [keys, record] of records) {
+    const others = new Map<KeyRule, string | undefined>();
+    for (const rule of Object.values(keys)) others.set(rule, await valueOfAnotherParent(db, rule, record));
+    otherParents.set(record, others);
+  }
+}
 
 /** The app's lists and rate cards, answered from the web service's own rows. */
 const listRoutes = Object.fromEntries(
   listEndpoints.map((served) => [
     served.endpoint,
     (body: string) => {
-      if (!served.parent) return listRows(db, served.list, '');
+      if (!served.parent) return rows(served.list, '');
       const parent = served.parent(Object.fromEntries(new URLSearchParams(body)));
-      return parent === undefined ? [] : listRows(db, served.list, parent);
+      return parent === undefined ? [] : rows(served.list, parent);
     },
   ]),
 );
@@ -100,7 +116,7 @@ function candidates(rule: KeyRule, base: unknown, record: WireRecord): unknown[]
       return ['2024-13-45T00:00:00.000Z', 'yesterday'];
   }
   if (rule.choices || rule.list) {
-    const other = valueOfAnotherParent(db, rule, record);
+    const other = otherParents.get(record)?.get(rule);
     return [...(rule.choices ?? []), 'not offered', '<b>x</b>', ...(other ? [other] : [])];
   }
   const text = typeof base === 'string' && base !== '' ? base : 'Asha';
@@ -138,7 +154,7 @@ describe.each(serviceContracts.map((contract) => [contract.service.route, contra
       expect(sent).toBeDefined();
       // Members in the order first set: MemID and the opening's keys, then as the customer fills the form.
       expect(Object.keys(sent!)).toEqual(['MemID', ...contract.wireOrder, 'order_id', 'amount']);
-      const stored = readSubmitted(db, contract, sent!);
+      const stored = await readSubmitted(db, contract, sent!);
       expect(stored).toMatchObject({ rupees: sent!.amount });
     });
 
@@ -150,9 +166,9 @@ describe.each(serviceContracts.map((contract) => [contract.service.route, contra
       const { sent, hidden } = await appSends(contract, record);
       if (sent) {
         // What the app submits, the web service stores, at the app's price.
-        expect(readSubmitted(db, contract, sent)).toMatchObject({ rupees: sent.amount });
+        expect(await readSubmitted(db, contract, sent)).toMatchObject({ rupees: sent.amount });
       }
-      const direct = readSubmitted(db, contract, record);
+      const direct = await readSubmitted(db, contract, record);
       const hasInput = serviceByRoute(route)!
         .form()
         .then(({ default: definition }) =>
@@ -176,7 +192,7 @@ describe('sign-up: the app and the web service agree', async () => {
   const { SIGN_UP_KEYS } = await import('../contract/accounts');
   const { endpoints } = await import('../contract/wire');
   const { harness, SIGN_UP } = await import('./testing');
-  const service = harness();
+  const service = await harness();
   const signUp = endpoints.signUp.name;
   /** The keys a customer types or chooses, in the form's order; `appcode` is the app's own. */
   const typed = Object.keys(SIGN_UP_KEYS).filter((key) => key !== 'appcode');

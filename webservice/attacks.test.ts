@@ -8,7 +8,7 @@ const address = (n: number) => `10.${(n >> 16) & 255}.${(n >> 8) & 255}.${n & 25
 
 describe('guessing a password from many devices', () => {
   it('once the number is under attack, fresh addresses share one check; the right password gets no check', async () => {
-    const { post } = harness();
+    const { post } = await harness();
     const owner: Client = {};
     await post('reg_revised.php', SIGN_UP, owner);
     // Fifty failures from ten addresses put the number under attack.
@@ -36,17 +36,17 @@ describe('guessing a password from many devices', () => {
   }, 20_000);
 
   it('a password change revokes the device tokens', async () => {
-    const { post, db } = harness();
+    const { post, db } = await harness();
     const owner: Client = {};
     await post('reg_revised.php', SIGN_UP, owner);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM devices').get()).toEqual({ n: 1 });
+    expect(await db.get('SELECT COUNT(*) AS n FROM devices')).toEqual({ n: 1 });
     await post('verify_mobile_email.php', { mobile: SIGN_UP.mobile, email: SIGN_UP.email }, owner);
     await post('set_new_password.php', { MemID: '1001', newpass: 'another-pass' }, owner);
-    expect(db.prepare('SELECT COUNT(*) AS n FROM devices').get()).toEqual({ n: 0 });
+    expect(await db.get('SELECT COUNT(*) AS n FROM devices')).toEqual({ n: 0 });
   });
 
   it('recovery verification is limited per number across all addresses', async () => {
-    const { post } = harness();
+    const { post } = await harness();
     await post('reg_revised.php', SIGN_UP, {});
     for (let bot = 0; bot < 10; bot++)
       for (let i = 0; i < 5; i++)
@@ -70,7 +70,7 @@ describe('guessing a password from many devices', () => {
 
 describe('registered numbers stay unknown', () => {
   it('a sign-up whose district is not of its state is refused alike, registered number or not', async () => {
-    const { post } = harness();
+    const { post } = await harness();
     await post('reg_revised.php', SIGN_UP, {});
     const wrongDistrict = { ...SIGN_UP, district: 'Pune', password: 'another-pass' };
     expect(await post('reg_revised.php', wrongDistrict, {})).toEqual({ STATUS: 'Fail' });
@@ -99,18 +99,18 @@ describe('pages of another origin of the same site', () => {
     ['another origin without fetch metadata', { origin: 'http://127.0.0.1:9999' }, false],
     ['another site', { 'sec-fetch-site': 'cross-site' }, false],
   ])('%s may change data: %s', async (_case, headers, allowed) => {
-    const { post, db } = harness();
+    const { post, db } = await harness();
     const customer: Client = {};
     await post('reg_revised.php', SIGN_UP, customer);
     const page: Client = { cookie: customer.cookie, headers };
     const answer = await post('deactivate_account.php', { MemID: '1001' }, page);
     expect(answer).toEqual(allowed ? { STATUS: 'Success' } : { STATUS: 'Fail' });
     expect(page.lastStatus).toBe(allowed ? 200 : 403);
-    expect(db.prepare('SELECT active FROM members').get()).toEqual({ active: allowed ? 0 : 1 });
+    expect(await db.get('SELECT active FROM members')).toEqual({ active: allowed ? 0 : 1 });
   });
 
   it('the sign-in request is guarded too; reading lists is not', async () => {
-    const { post, app } = harness();
+    const { post, app } = await harness();
     const page: Client = { headers: { origin: 'http://127.0.0.1:9999', 'sec-fetch-site': 'same-site' } };
     expect(await post('login.php', { mobile: SIGN_UP.mobile, password: 'x-pass-1' }, page)).toEqual({
       STATUS: 'Fail',
@@ -127,7 +127,7 @@ describe('pages of another origin of the same site', () => {
 
 describe('orders opened for nothing', () => {
   it(`at most ${UNUSED_ORDERS_PER_HOUR} orders an hour with no application; an order used by one does not count`, async () => {
-    const { post } = harness();
+    const { post } = await harness();
     const customer: Client = {};
     await post('reg_revised.php', SIGN_UP, customer);
     const first = (await post('kovalo_app_orderapi.php', 'amount=199900', customer)) as {
@@ -163,7 +163,7 @@ describe('orders opened for nothing', () => {
 
 describe('webhook delivery', () => {
   it('drains the outbox: payments taken while a run is under way are delivered without another payment', async () => {
-    const h = harness();
+    const h = await harness();
     const customers = Array.from({ length: 20 }, (_, n) => ({
       client: {} as Client,
       mobile: `98765432${String(n).padStart(2, '0')}`,
@@ -200,36 +200,38 @@ describe('webhook delivery', () => {
         h.post('/sandbox/payments', { key: 'rzp_test_OrvantaSandbox', order_id: orderId, amount: 199900 }),
       ),
     );
-    const unpaid = () =>
+    const unpaid = async () =>
       (
-        h.db.prepare("SELECT COUNT(*) AS n FROM applications WHERE payment_status <> 'Success'").get() as {
+        (await h.db.get("SELECT COUNT(*) AS n FROM applications WHERE payment_status <> 'Success'")) as {
           n: number;
         }
       ).n;
-    for (let i = 0; i < 200 && unpaid() > 0; i++) await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(unpaid()).toBe(0);
+    for (let i = 0; i < 200 && (await unpaid()) > 0; i++)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await unpaid()).toBe(0);
   });
 });
 
 describe('the outbox delivery run', () => {
   it('sends an event written while it is sending, and stops at a refused one for a later try', async () => {
-    const { db } = harness();
-    const add = (body: string) => db.prepare('INSERT INTO webhook_outbox (body) VALUES (?)').run(body);
-    add('first');
+    const { db } = await harness();
+    const add = (body: string) => db.run('INSERT INTO webhook_outbox (body) VALUES (?)', body);
+    await add('first');
     const sent: string[] = [];
     const drained = await deliverWebhooks(db, 'secret', async (body) => {
       sent.push(body);
       // A payment taken meanwhile writes its event.
-      if (body === 'first') add('during the run');
+      if (body === 'first') await add('during the run');
       return true;
     });
     expect(drained).toBe(true);
     expect(sent).toEqual(['first', 'during the run']);
-    add('refused');
-    add('behind it');
+    await add('refused');
+    await add('behind it');
     expect(await deliverWebhooks(db, 'secret', async (body) => body !== 'refused')).toBe(false);
-    expect(
-      db.prepare('SELECT body FROM webhook_outbox WHERE delivered_at IS NULL ORDER BY id').all(),
-    ).toEqual([{ body: 'refused' }, { body: 'behind it' }]);
+    expect(await db.all('SELECT body FROM webhook_outbox WHERE delivered_at IS NULL ORDER BY id')).toEqual([
+      { body: 'refused' },
+      { body: 'behind it' },
+    ]);
   });
 });

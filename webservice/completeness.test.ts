@@ -6,7 +6,8 @@ import { describe, expect, it } from 'vitest';
 
 const { openDb } = await import('./db');
 const { documentList, offered, prices, services: offeredServices } = await import('./catalogue');
-const { readSubmitted, referenceRows, serviceContracts } = await import('./serviceForms');
+const { readSubmitted, serviceContracts } = await import('./serviceForms');
+const { currentRows } = await import('./referenceRows');
 const { services } = await import('../contract/services');
 const { catalogue, confirmationPages, homeTiles } = await import('../src/catalogue');
 const { screenMap } = await import('../src/screens');
@@ -14,8 +15,8 @@ const { screenMap } = await import('../src/screens');
 /** The services that by design have no home tile: they are opened from the services page or by route. */
 const WITHOUT_TILE = new Set(['gstreturn', 'environment_reg', 'labourcontract', 'trademark_reg', 'iso_reg']);
 
-const db = openDb(':memory:');
-const rows = referenceRows(db);
+const db = await openDb(':memory:');
+const rows = await currentRows(db);
 
 // The tests run from the repository's root.
 const E2E = join(process.cwd(), 'e2e');
@@ -49,7 +50,7 @@ async function missingParts(route: string): Promise<string[]> {
     missing.push('confirmation page');
   }
   const sample = standIn?.sample(rows);
-  const submitted = contract && sample ? readSubmitted(db, contract, sample) : undefined;
+  const submitted = contract && sample ? await readSubmitted(db, contract, sample) : undefined;
   if (!submitted || !('fields' in submitted)) missing.push('sample');
   if (!submitted || !('fields' in submitted) || !(submitted.rupees! > 0)) missing.push('price');
   if (standIn?.prices && Object.keys(standIn.prices).some((name) => prices[name] !== standIn.prices![name])) {

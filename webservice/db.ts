@@ -4,8 +4,10 @@ import path from 'node:path';
 import { listData } from './referenceLists';
 import { referenceRows } from './referenceRows';
 import { Sqlite } from './sqlite';
+import type { Sql, Storage } from './storage';
+import { SqliteStorage } from './storage.sqlite';
 
-export type Db = Sqlite;
+export type Db = Storage;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS members (
@@ -138,23 +140,32 @@ CREATE TABLE IF NOT EXISTS transactions (
 );
 `;
 
-function seed(db: Db): void {
-  const stored = referenceRows(db);
-  db.transaction(() => {
+/** Customer IDs start at 1001. */
+const FIRST_MEMBER_ID: Sql = {
+  sqlite:
+    "INSERT INTO sqlite_sequence (name, seq) SELECT 'members', 1000 WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'members')",
+  postgres:
+    "SELECT setval(pg_get_serial_sequence('members', 'id'), 1000) WHERE NOT EXISTS (SELECT 1 FROM members)",
+};
+
+async function seed(db: Db): Promise<void> {
+  await db.transaction(async (tx) => {
     // A list is seeded when it has no rows yet, so that a list added later reaches an existing database.
     for (const [list, rows] of Object.entries(listData)) {
-      if (stored.has(list)) continue;
+      if (await referenceRows.has(tx, list)) continue;
       const positions = new Map<string, number>();
       for (const row of rows()) {
         const position = positions.get(row.parent) ?? 0;
         positions.set(row.parent, position + 1);
-        stored.add(list, row.parent, position, JSON.stringify(row.data));
+        await referenceRows.add(tx, list, row.parent, position, JSON.stringify(row.data));
       }
     }
-    // Customer IDs start at 1001.
-    db.prepare(
-      "INSERT INTO sqlite_sequence (name, seq) SELECT 'members', 1000 WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'members')",
-    ).run();
+    // Every list with rows has a version, also in a database from before versions were kept.
+    await tx.run(
+      `INSERT INTO reference_versions (list, version) SELECT DISTINCT list, 1 FROM reference_rows WHERE true
+       ON CONFLICT (list) DO NOTHING`,
+    );
+    await tx.run(FIRST_MEMBER_ID);
   });
 }
 
@@ -166,7 +177,7 @@ const ADDED_COLUMNS: readonly [table: string, column: string, declaration: strin
   ['members', 'deleted_at', 'TEXT'],
 ];
 
-function addMissingColumns(db: Db): void {
+function addMissingColumns(db: Sqlite): void {
   for (const [table, column, declaration] of ADDED_COLUMNS) {
     const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
     if (!columns.some((existing) => existing.name === column)) {
@@ -175,7 +186,7 @@ function addMissingColumns(db: Db): void {
   }
 }
 
-export function openDb(file: string): Db {
+export async function openDb(file: string): Promise<Db> {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Sqlite(file);
   db.exec('PRAGMA foreign_keys = ON');
@@ -185,6 +196,7 @@ export function openDb(file: string): Db {
   addMissingColumns(db);
   // On a column an older file has only once it has been added.
   db.exec('CREATE INDEX IF NOT EXISTS orders_member ON orders(member_id, created_at)');
-  seed(db);
-  return db;
+  const storage = new SqliteStorage(db);
+  await seed(storage);
+  return storage;
 }

@@ -27,11 +27,11 @@ afterEach(() => {
   for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
 });
 
-function onFile(): { h: Harness; file: string } {
+async function onFile(): Promise<{ h: Harness; file: string }> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-deletion-'));
   folders.push(folder);
   const file = path.join(folder, 'orvanta.sqlite');
-  return { h: harness(file), file };
+  return { h: await harness(file), file };
 }
 
 /** The personal texts found in the database file or its write-ahead log. */
@@ -74,7 +74,7 @@ async function withApplications(h: Harness, asha: Client) {
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
 
 const memberRow = (h: Harness) =>
-  h.db.prepare('SELECT name, email, mobile, password_hash, active FROM members WHERE id = 1001').get();
+  h.db.get('SELECT name, email, mobile, password_hash, active FROM members WHERE id = 1001');
 
 describe('delete_account.php', () => {
   it.each<[string, string, 'asha' | 'ravi' | 'nobody', number]>([
@@ -84,27 +84,27 @@ describe('delete_account.php', () => {
     ['without a password', form({ MemID: '1001' }), 'asha', 200],
     ['with a malformed body', 'MemID=1001&password=%ff', 'asha', 200],
   ])('%s: Fail, and nothing is deleted', async (_case, body, sender, status) => {
-    const h = harness();
+    const h = await harness();
     const clients: Record<string, Client> = { asha: {}, ravi: {}, nobody: {} };
     await h.post('reg_revised.php', SIGN_UP, clients.asha);
     await h.post('reg_revised.php', { ...SIGN_UP, mobile: RAVI_MOBILE }, clients.ravi);
-    const before = memberRow(h);
+    const before = await memberRow(h);
     expect(await h.post('delete_account.php', body, clients[sender])).toEqual({ STATUS: 'Fail' });
     expect(clients[sender]!.lastStatus).toBe(status);
-    expect(memberRow(h)).toEqual(before);
+    expect(await memberRow(h)).toEqual(before);
     expect(await h.post('view_user_details.php', 'MemID=1001', clients.asha)).toMatchObject([{ ID: '1001' }]);
   });
 
   it('deletes the account: its session ends, it cannot sign in, and the number signs up anew', async () => {
-    const h = harness();
+    const h = await harness();
     const asha: Client = {};
     await h.post('reg_revised.php', SIGN_UP, asha);
     await h.post('verify_mobile_email.php', { mobile: SIGN_UP.mobile, email: SIGN_UP.email });
     expect(await h.post('delete_account.php', form(ASHA), asha)).toEqual({ STATUS: 'Success' });
     expect(asha.cookie ?? '').not.toContain('orvanta_session=');
-    expect(memberRow(h)).toEqual({ name: '', email: '', mobile: '', password_hash: '', active: 0 });
+    expect(await memberRow(h)).toEqual({ name: '', email: '', mobile: '', password_hash: '', active: 0 });
     for (const table of ['sessions', 'devices', 'password_resets', 'attempts'])
-      expect(h.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()).toEqual({ n: 0 });
+      expect(await h.db.get(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual({ n: 0 });
     expect(await h.post('delete_account.php', form(ASHA), asha)).toEqual({ STATUS: 'Fail' });
     expect(await h.post('login.php', { mobile: SIGN_UP.mobile, password: SIGN_UP.password })).toEqual({
       STATUS: 'Fail',
@@ -113,7 +113,7 @@ describe('delete_account.php', () => {
   });
 
   it('a wrong password counts as a failed sign-in: after five, even the right one waits', async () => {
-    const h = harness();
+    const h = await harness();
     const asha: Client = {};
     await h.post('reg_revised.php', SIGN_UP, asha);
     for (let i = 0; i < 5; i++)
@@ -125,13 +125,13 @@ describe('delete_account.php', () => {
     expect(await h.post('login.php', { mobile: SIGN_UP.mobile, password: SIGN_UP.password }, asha)).toEqual({
       STATUS: 'Fail',
     });
-    expect(memberRow(h)).toMatchObject({ active: 1, mobile: SIGN_UP.mobile });
+    expect(await memberRow(h)).toMatchObject({ active: 1, mobile: SIGN_UP.mobile });
   });
 });
 
 describe('what a deletion leaves', () => {
   it('no personal text in the database file or its log; the payment kept without it', async () => {
-    const { h, file } = onFile();
+    const { h, file } = await onFile();
     const asha: Client = {};
     const { paidOrder, unpaidOrder, paymentId } = await withApplications(h, asha);
     await h.post('reg_revised.php', {
@@ -147,34 +147,34 @@ describe('what a deletion leaves', () => {
     expect(fs.statSync(`${file}-wal`).size).toBe(0);
 
     // The paid application stays, without its fields; the unpaid one is gone.
-    expect(h.db.prepare('SELECT order_id, amount, payment_status, fields FROM applications').all()).toEqual([
+    expect(await h.db.all('SELECT order_id, amount, payment_status, fields FROM applications')).toEqual([
       { order_id: paidOrder, amount: 1999, payment_status: 'Success', fields: '{}' },
     ]);
+    expect(await h.db.get('SELECT COUNT(*) AS n FROM applications WHERE order_id = ?', unpaidOrder)).toEqual({
+      n: 0,
+    });
     expect(
-      h.db.prepare('SELECT COUNT(*) AS n FROM applications WHERE order_id = ?').get(unpaidOrder),
-    ).toEqual({ n: 0 });
-    expect(
-      h.db.prepare('SELECT payment_id, member_id, name, amount, raz_order_id FROM transactions').all(),
+      await h.db.all('SELECT payment_id, member_id, name, amount, raz_order_id FROM transactions'),
     ).toEqual([
       { payment_id: paymentId, member_id: 1001, name: 'IEC', amount: 1999, raz_order_id: paidOrder },
     ]);
-    expect(h.db.prepare('SELECT id, order_id, amount FROM payments').all()).toEqual([
+    expect(await h.db.all('SELECT id, order_id, amount FROM payments')).toEqual([
       { id: paymentId, order_id: paidOrder, amount: 199900 },
     ]);
-    expect(h.db.prepare('SELECT deleted_at FROM members WHERE id = 1001').get()).toEqual({
+    expect(await h.db.get('SELECT deleted_at FROM members WHERE id = 1001')).toEqual({
       deleted_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2}T/),
     });
     // The other customer is untouched.
-    expect(h.db.prepare('SELECT name, mobile, active FROM members WHERE id = 1002').get()).toEqual({
+    expect(await h.db.get('SELECT name, mobile, active FROM members WHERE id = 1002')).toEqual({
       name: 'Ravi Kumar',
       mobile: RAVI_MOBILE,
       active: 1,
     });
-    h.db.close();
+    await h.db.close();
   });
 
   it('a reader of another connection holds the old pages in the log until the next try after it ends', async () => {
-    const { h, file } = onFile();
+    const { h, file } = await onFile();
     const asha: Client = {};
     await h.post('reg_revised.php', SIGN_UP, asha);
     // A backup or an operator's query, reading in a transaction of its own.
@@ -183,13 +183,13 @@ describe('what a deletion leaves', () => {
     reader.prepare('SELECT COUNT(*) FROM members').get();
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     expect(await h.post('delete_account.php', form(ASHA), asha)).toEqual({ STATUS: 'Success' });
-    expect(memberRow(h)).toMatchObject({ email: '' });
+    expect(await memberRow(h)).toMatchObject({ email: '' });
     expect(leftOnDisk(file)).toContain(SIGN_UP.email);
     reader.exec('COMMIT');
     reader.close();
-    vi.advanceTimersByTime(30_000);
+    await vi.advanceTimersByTimeAsync(30_000);
     expect(leftOnDisk(file)).toEqual([]);
-    h.db.close();
+    await h.db.close();
   });
 });
 
@@ -207,13 +207,13 @@ describe('the deletion page', () => {
   const RIGHT = { mobile: SIGN_UP.mobile, password: SIGN_UP.password, confirm: 'yes' };
 
   async function registered(): Promise<Harness> {
-    const h = harness();
+    const h = await harness();
     await h.post('reg_revised.php', SIGN_UP);
     return h;
   }
 
   it('is a plain form without scripts, under the security headers, never cached', async () => {
-    const h = harness();
+    const h = await harness();
     const page = await h.app.inject({ method: 'GET', url: '/delete-account' });
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
@@ -235,17 +235,17 @@ describe('the deletion page', () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.body).toContain(DELETED);
     expect(answer.body).not.toContain('<form');
-    expect(memberRow(h)).toEqual({ name: '', email: '', mobile: '', password_hash: '', active: 0 });
+    expect(await memberRow(h)).toEqual({ name: '', email: '', mobile: '', password_hash: '', active: 0 });
     expect((await submit(h, RIGHT)).body).toContain(NOT_DELETED);
   });
 
   it('deletes a deactivated account too, which cannot sign in any more', async () => {
-    const h = harness();
+    const h = await harness();
     const asha: Client = {};
     await h.post('reg_revised.php', SIGN_UP, asha);
     await h.post('deactivate_account.php', 'MemID=1001', asha);
     expect((await submit(h, RIGHT)).body).toContain(DELETED);
-    expect(memberRow(h)).toMatchObject({ email: '', active: 0 });
+    expect(await memberRow(h)).toMatchObject({ email: '', active: 0 });
   });
 
   it.each<[string, Record<string, string>, Record<string, string>, number]>([
@@ -264,7 +264,7 @@ describe('the deletion page', () => {
     const answer = await submit(h, fields, headers);
     expect(answer.statusCode).toBe(status);
     expect(answer.body).toContain(NOT_DELETED);
-    expect(memberRow(h)).toMatchObject({ email: SIGN_UP.email, active: 1 });
+    expect(await memberRow(h)).toMatchObject({ email: SIGN_UP.email, active: 1 });
   });
 
   it('is limited like sign-in, and counts with it: five wrong passwords, then even the right one waits', async () => {
@@ -275,7 +275,7 @@ describe('the deletion page', () => {
     expect(await h.post('login.php', { mobile: SIGN_UP.mobile, password: SIGN_UP.password })).toEqual({
       STATUS: 'Fail',
     });
-    expect(memberRow(h)).toMatchObject({ active: 1 });
+    expect(await memberRow(h)).toMatchObject({ active: 1 });
     // Another address is not held by these failures.
     expect((await submit(h, RIGHT, { ...SAME_ORIGIN })).statusCode).toBe(200);
     const other = await h.app.inject({

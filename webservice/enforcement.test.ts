@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harness, SIGN_UP, type Client } from './testing';
+import { harness, SIGN_UP, type Client, type Harness } from './testing';
 
 const IEC = {
   date: '2024-01-15T04:30:00.000Z',
@@ -14,13 +14,13 @@ const IEC = {
 };
 
 async function customer(mobile = SIGN_UP.mobile) {
-  const h = harness();
+  const h = await harness();
   const client: Client = {};
   const created = (await h.post('reg_revised.php', { ...SIGN_UP, mobile }, client)) as { 0: { ID: string } };
   return { ...h, client, id: created[0].ID };
 }
 
-async function orderFor(post: ReturnType<typeof harness>['post'], client: Client, paise: number | string) {
+async function orderFor(post: Harness['post'], client: Client, paise: number | string) {
   const answer = (await post('kovalo_app_orderapi.php', `amount=${paise}`, client)) as {
     Information?: string;
   };
@@ -143,7 +143,7 @@ describe('the web service prices every application itself', () => {
       client,
     );
     expect(answer).toEqual({ STATUS: 'Fail' });
-    expect((db.prepare('SELECT COUNT(*) AS n FROM applications').get() as { n: number }).n).toBe(0);
+    expect(((await db.get('SELECT COUNT(*) AS n FROM applications')) as { n: number }).n).toBe(0);
   });
 
   it.each([
@@ -151,8 +151,8 @@ describe('the web service prices every application itself', () => {
     ['an unknown requirement', { type: 'Nothing' }],
     ['a district of another state', { district: 'Pune' }],
   ])('sign-up with %s is refused', async (_case, change) => {
-    const { post, db } = harness();
+    const { post, db } = await harness();
     expect(await post('reg_revised.php', { ...SIGN_UP, ...change })).toEqual({ STATUS: 'Fail' });
-    expect((db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n).toBe(0);
+    expect(((await db.get('SELECT COUNT(*) AS n FROM members')) as { n: number }).n).toBe(0);
   });
 });

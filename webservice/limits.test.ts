@@ -30,7 +30,7 @@ afterEach(async () => {
 
 /** A stand-in listening on a loopback port of the system's choosing, stalled answers ended after 1 s. */
 async function listening(): Promise<{ app: FastifyInstance; db: Db; port: number; sockets: net.Socket[] }> {
-  const db = openDb(':memory:');
+  const db = await openDb(':memory:');
   const app = buildServer(db, { ...configFromEnv({}), distDir: '/nonexistent', stalledAnswerMs: 1000 });
   const sockets: net.Socket[] = [];
   app.server.on('connection', (socket: net.Socket) => sockets.push(socket));
@@ -38,34 +38,29 @@ async function listening(): Promise<{ app: FastifyInstance; db: Db; port: number
   closing.push(async () => {
     for (const socket of sockets) socket.destroy();
     await app.close();
-    db.close();
+    await db.close();
   });
   return { app, db, port: (app.server.address() as net.AddressInfo).port, sockets };
 }
 
 /** A customer written straight into the database, with a session and `count` IEC applications. */
-function seededCustomer(db: Db, count: number): { memId: number; cookie: string } {
-  const memId = Number(
-    db
-      .prepare(
-        `INSERT INTO members (name, email, mobile, state, district, requirement, password_hash, created_at)
-         VALUES ('Asha Patil', 'asha@example.com', '9876543210', 'Goa', 'North Goa', 'IEC', 'x', '')`,
-      )
-      .run().lastInsertRowid,
-  );
+async function seededCustomer(db: Db, count: number): Promise<{ memId: number; cookie: string }> {
+  const { id: memId } = (await db.get<{ id: number }>(
+    `INSERT INTO members (name, email, mobile, state, district, requirement, password_hash, created_at)
+     VALUES ('Asha Patil', 'asha@example.com', '9876543210', 'Goa', 'North Goa', 'IEC', 'x', '') RETURNING id`,
+  ))!;
   const token = randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO sessions (token_hash, member_id, expires_at) VALUES (?, ?, ?)').run(
+  await db.run(
+    'INSERT INTO sessions (token_hash, member_id, expires_at) VALUES (?, ?, ?)',
     tokenHash(token),
     memId,
     Date.now() + 3_600_000,
   );
-  const add = db.prepare(
-    `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
-     VALUES ('IEC', ?, ?, 1999, '2024-01-15T04:30:00.000Z', ?)`,
-  );
+  const add = `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
+     VALUES ('IEC', ?, ?, 1999, '2024-01-15T04:30:00.000Z', ?)`;
   const fields = JSON.stringify({ name: 'Patil Exports', address: '12, Shivaji Nagar, Pune'.repeat(8) });
-  db.transaction(() => {
-    for (let i = 0; i < count; i++) add.run(memId, `order_${i}`, fields);
+  await db.transaction(async (tx) => {
+    for (let i = 0; i < count; i++) await tx.run(add, memId, `order_${i}`, fields);
   });
   return { memId, cookie: `orvanta_session=${token}` };
 }
@@ -99,7 +94,7 @@ describe('a reader that stops reading', () => {
   async function stalledLists(count: number) {
     const { db, port, sockets } = await listening();
     // About 10 MB: more than the loopback buffers take, so that the answer has to wait for its reader.
-    const { memId, cookie } = seededCustomer(db, 30_000);
+    const { memId, cookie } = await seededCustomer(db, 30_000);
     const request = (endpoint: string, body = '') =>
       rawRequest(port, `POST ${FOLDER}${endpoint} HTTP/1.1\r\nCookie: ${cookie}`, body);
     const stalled = Array.from({ length: count }, () =>
@@ -143,21 +138,22 @@ describe('the kept reference answers', () => {
     const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-limits-'));
     closing.push(async () => fs.rmSync(folder, { recursive: true, force: true }));
     const file = path.join(folder, 'orvanta.sqlite');
-    const first = harness(file);
-    const second = harness(file);
+    const first = await harness(file);
+    const second = await harness(file);
     closing.push(async () => {
       for (const h of [first, second]) {
         await h.app.close();
-        h.db.close();
+        await h.db.close();
       }
     });
     const price = async (h: typeof first) =>
       ((await h.post('view_cost.php', { name: 'IEC' })) as { price: string }[])[0]!.price;
     expect([await price(first), await price(second)]).toEqual(['1999.00', '1999.00']);
     // The operator changes the price through a connection of its own.
-    first.db
-      .prepare("UPDATE reference_rows SET data = ? WHERE list = 'costs' AND parent = 'IEC'")
-      .run(JSON.stringify({ name: 'IEC', price: '2499.00' }));
+    await first.db.run(
+      "UPDATE reference_rows SET data = ? WHERE list = 'costs' AND parent = 'IEC'",
+      JSON.stringify({ name: 'IEC', price: '2499.00' }),
+    );
     expect([await price(first), await price(second)]).toEqual(['2499.00', '2499.00']);
 
     const asha: Client = {};
@@ -176,7 +172,7 @@ describe('the kept reference answers', () => {
   it('keep nothing for parents without rows', async () => {
     v8.setFlagsFromString('--expose-gc');
     const gc = vm.runInNewContext('gc') as () => void;
-    const { post } = harness();
+    const { post } = await harness();
     const unknown = (n: number) => `${n}`.padEnd(60_000, 'x');
     await post('view_cost.php', { name: unknown(0) });
     gc();
@@ -190,29 +186,29 @@ describe('the kept reference answers', () => {
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(12_000_000);
   }, 20_000);
 
-  it('are kept up to their number, the one used longest ago going first', () => {
-    const db = openDb(':memory:');
+  it('are kept up to their number, the one used longest ago going first', async () => {
+    const db = await openDb(':memory:');
     const answers = new ReferenceAnswers(db, 2);
-    const priceOf = (name: string) => JSON.parse(answers.answer('costs', name)!.text)[0].price;
-    expect([priceOf('IEC'), priceOf('pancard'), priceOf('IEC'), priceOf('esicpf')]).toEqual([
-      '1999.00',
-      '199.00',
-      '1999.00',
-      '2999.00',
-    ]);
+    const priceOf = async (name: string) => JSON.parse((await answers.answer('costs', name))!.text)[0].price;
+    expect([
+      await priceOf('IEC'),
+      await priceOf('pancard'),
+      await priceOf('IEC'),
+      await priceOf('esicpf'),
+    ]).toEqual(['1999.00', '199.00', '1999.00', '2999.00']);
     // pancard went; IEC, used since, stayed.
     expect(answers.size).toBe(2);
-    db.prepare("DELETE FROM reference_rows WHERE list = 'costs' AND parent = 'pancard'").run();
-    expect(priceOf('IEC')).toBe('1999.00');
+    await db.run("DELETE FROM reference_rows WHERE list = 'costs' AND parent = 'pancard'");
+    expect(await priceOf('IEC')).toBe('1999.00');
     expect(answers.size).toBe(2);
-    expect(answers.answer('costs', 'Atlantis')).toBeUndefined();
+    expect(await answers.answer('costs', 'Atlantis')).toBeUndefined();
     expect(answers.size).toBe(2);
   });
 });
 
 describe('expired rows and device tokens', () => {
   it('every expiry is indexed, and a purge deletes a bounded batch', async () => {
-    const { post, db } = harness();
+    const { post, db } = await harness();
     for (const [table, column] of [
       ['sessions', 'expires_at'],
       ['devices', 'expires_at'],
@@ -220,33 +216,35 @@ describe('expired rows and device tokens', () => {
       ['attempts', 'expires_at'],
       ['attempt_budgets', 'next_at'],
     ]) {
-      const indexes = db.prepare(`PRAGMA index_list(${table})`).all() as { name: string }[];
-      const leading = indexes.map(
-        ({ name }) => (db.prepare(`PRAGMA index_info(${name})`).all() as { name: string }[])[0]?.name,
+      const indexes = (await db.all(`PRAGMA index_list(${table})`)) as { name: string }[];
+      const leading = await Promise.all(
+        indexes.map(
+          async ({ name }) => ((await db.all(`PRAGMA index_info(${name})`)) as { name: string }[])[0]?.name,
+        ),
       );
       expect(leading, table).toContain(column);
     }
     await post('reg_revised.php', SIGN_UP, {});
-    const expire = db.prepare('INSERT INTO sessions (token_hash, member_id, expires_at) VALUES (?, 1001, 1)');
-    db.transaction(() => {
-      for (let i = 0; i < 3 * PURGE_BATCH; i++) expire.run(`expired-${i}`);
+    const expire = 'INSERT INTO sessions (token_hash, member_id, expires_at) VALUES (?, 1001, 1)';
+    await db.transaction(async (tx) => {
+      for (let i = 0; i < 3 * PURGE_BATCH; i++) await tx.run(expire, `expired-${i}`);
     });
     await post('login.php', { mobile: SIGN_UP.mobile, password: SIGN_UP.password }, {});
-    const left = db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE expires_at <= ?').get(Date.now());
+    const left = await db.get('SELECT COUNT(*) AS n FROM sessions WHERE expires_at <= ?', Date.now());
     expect(left).toEqual({ n: 2 * PURGE_BATCH });
   });
 
   it('an account holds a bounded number of device tokens, the oldest dropped', async () => {
-    const { post, db } = harness();
+    const { post, db } = await harness();
     await post('reg_revised.php', SIGN_UP, {});
     let newest: Client = {};
     for (let i = 0; i < DEVICES_PER_ACCOUNT + 2; i++) {
       newest = {};
       await post('login.php', { mobile: SIGN_UP.mobile, password: SIGN_UP.password }, newest);
     }
-    expect(db.prepare('SELECT COUNT(*) AS n FROM devices').get()).toEqual({ n: DEVICES_PER_ACCOUNT });
+    expect(await db.get('SELECT COUNT(*) AS n FROM devices')).toEqual({ n: DEVICES_PER_ACCOUNT });
     const token = /orvanta_device=([^;]+)/.exec(newest.cookie ?? '')![1]!;
-    expect(db.prepare('SELECT 1 AS kept FROM devices WHERE token_hash = ?').get(tokenHash(token))).toEqual({
+    expect(await db.get('SELECT 1 AS kept FROM devices WHERE token_hash = ?', tokenHash(token))).toEqual({
       kept: 1,
     });
   });
@@ -254,12 +252,12 @@ describe('expired rows and device tokens', () => {
 
 describe('applications one customer submits within an hour', () => {
   it(`are bounded at ${APPLICATIONS_PER_HOUR}, orders that got one included`, async () => {
-    const { post, db } = harness();
+    const { post, db } = await harness();
     const asha: Client = {};
     await post('reg_revised.php', SIGN_UP, asha);
     const record = (orderId: string) => iecApplication(orderId, 1999);
     // An order kept from before the hour's applications.
-    const kept = createOrder(db, 199900, 1001);
+    const kept = await createOrder(db, 199900, 1001);
     for (let i = 0; i < APPLICATIONS_PER_HOUR; i++) {
       const order = (await post('kovalo_app_orderapi.php', 'amount=199900', asha)) as {
         Information?: string;
@@ -267,12 +265,12 @@ describe('applications one customer submits within an hour', () => {
       if (!order.Information) break;
       await post('add_ice_registration.php', record(order.Information), asha);
     }
-    expect(db.prepare('SELECT COUNT(*) AS n FROM applications').get()).toEqual({
+    expect(await db.get('SELECT COUNT(*) AS n FROM applications')).toEqual({
       n: APPLICATIONS_PER_HOUR - 1,
     });
     expect(await post('add_ice_registration.php', record(kept), asha)).toEqual({ STATUS: 'Success' });
     expect(await post('kovalo_app_orderapi.php', 'amount=199900', asha)).toEqual({ STATUS: 'Fail' });
-    const another = createOrder(db, 199900, 1001);
+    const another = await createOrder(db, 199900, 1001);
     expect(await post('add_ice_registration.php', record(another), asha)).toEqual({ STATUS: 'Fail' });
     // A replay of a stored one is still its stored answer.
     expect(await post('add_ice_registration.php', record(kept), asha)).toEqual({ STATUS: 'Success' });
@@ -287,7 +285,7 @@ describe('the route a rule judges', () => {
     [`${FOLDER}deactivate_account.php?x=1#/razorpay_webhook.php`, 403],
   ])('a foreign page posting to %s gets %i and deactivates nothing', async (url, status) => {
     const { db, port } = await listening();
-    const { memId, cookie } = seededCustomer(db, 0);
+    const { memId, cookie } = await seededCustomer(db, 0);
     const socket = rawRequest(
       port,
       `POST ${url} HTTP/1.1\r\nCookie: ${cookie}\r\nOrigin: https://attacker.example\r\nSec-Fetch-Site: cross-site`,
@@ -296,18 +294,18 @@ describe('the route a rule judges', () => {
     const head = await firstBytes(socket);
     socket.destroy();
     expect(head.slice(0, 12)).toBe(`HTTP/1.1 ${status}`);
-    expect(db.prepare('SELECT active FROM members WHERE id = ?').get(memId)).toEqual({ active: 1 });
+    expect(await db.get('SELECT active FROM members WHERE id = ?', memId)).toEqual({ active: 1 });
   });
 });
 
 describe('Accept-Encoding, read with its weights', () => {
-  function server() {
+  async function server() {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-dist-'));
     closing.push(async () => fs.rmSync(dist, { recursive: true, force: true }));
     fs.mkdirSync(path.join(dist, 'assets'));
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Orvanta</title>');
     fs.writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1);'.repeat(100));
-    return buildServer(openDb(':memory:'), { ...configFromEnv({}), distDir: dist });
+    return buildServer(await openDb(':memory:'), { ...configFromEnv({}), distDir: dist });
   }
   const plain = (bytes: Buffer) => bytes;
 
@@ -319,7 +317,7 @@ describe('Accept-Encoding, read with its weights', () => {
     ['identity', undefined, plain],
     ['', undefined, plain],
   ] as const)('%j gets %s, for a static file and a kept answer', async (accepted, encoding, decode) => {
-    const app = server();
+    const app = await server();
     for (const url of ['/assets/app.js', `${FOLDER}view_state.php`]) {
       const response = await app.inject({ url, headers: { 'accept-encoding': accepted } });
       expect(response.headers['content-encoding'], url).toBe(encoding);
@@ -332,17 +330,15 @@ describe('Accept-Encoding, read with its weights', () => {
     ['gzip;q=0.5, br', 'br'],
     ['br;q=0, gzip;q=0', undefined],
   ] as const)('%j gets %s for a list of applications, whole or streamed', async (accepted, encoding) => {
-    const h = harness();
+    const h = await harness();
     const asha: Client = {};
     await h.post('reg_revised.php', SIGN_UP, asha);
-    const add = h.db.prepare(
-      `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
-       VALUES (?, 1001, ?, 1999, '2024-01-15T04:30:00.000Z', '{"name":"Patil Exports"}')`,
-    );
+    const add = `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
+       VALUES (?, 1001, ?, 1999, '2024-01-15T04:30:00.000Z', '{"name":"Patil Exports"}')`;
     // Twenty rows go out whole; three thousand are streamed.
-    h.db.transaction(() => {
-      for (let i = 0; i < 20; i++) add.run('IEC', `order_iec_${i}`);
-      for (let i = 0; i < 3000; i++) add.run('GST', `order_gst_${i}`);
+    await h.db.transaction(async (tx) => {
+      for (let i = 0; i < 20; i++) await tx.run(add, 'IEC', `order_iec_${i}`);
+      for (let i = 0; i < 3000; i++) await tx.run(add, 'GST', `order_gst_${i}`);
     });
     for (const type of ['IEC', 'GST']) {
       const response = await h.app.inject({

@@ -5,7 +5,7 @@ import { buildServer } from './server';
 import { seedDemoAccount } from './demo';
 
 const config = configFromEnv();
-const db = openDb(config.dbPath);
+const db = await openDb(config.dbPath);
 await seedDemoAccount(db, config);
 const app = buildServer(db, config, { logLevel: process.env.LOG_LEVEL ?? 'warn' });
 try {
@@ -16,16 +16,16 @@ try {
     `Port ${config.port} on ${config.host} is already in use by another program.\n` +
       `Stop that program, or choose another port, for example: PORT=${config.port + 1} npm start`,
   );
-  db.close();
+  await db.close();
   process.exit(1);
 }
 console.log(`Orvanta is running at http://localhost:${config.port}/login (Node ${process.versions.node})`);
 
 function stop(): void {
-  void app.close().then(() => {
-    db.close();
-    process.exit(0);
-  });
+  void app
+    .close()
+    .then(() => db.close())
+    .then(() => process.exit(0));
 }
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -163,6 +163,11 @@ async function sqliteSchema(tx: Queries): Promise<void> {
   }
   // On a column an older file has only once it has been added.
   await tx.run('CREATE INDEX IF NOT EXISTS orders_member ON orders(member_id, created_at)');
+  // Lists seeded before their versions were kept get one, so that their rows are read.
+  await tx.run(
+    `INSERT INTO reference_versions (list, version) SELECT DISTINCT list, 1 FROM reference_rows WHERE true
+     ON CONFLICT (list) DO NOTHING`,
+  );
   // Customer IDs start at 1001.
   await tx.run(
     `INSERT INTO sqlite_sequence (name, seq) SELECT 'members', 1000

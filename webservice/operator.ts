@@ -16,14 +16,14 @@ function usage(): never {
 }
 
 const [command, ...args] = process.argv.slice(2);
-const db = openDb(configFromEnv().dbPath);
+const db = await openDb(configFromEnv().dbPath);
 
 if (command === 'list') {
-  console.table(applications(db).operatorList(args[0] ?? null));
+  console.table(await applications.operatorList(db, args[0] ?? null));
 } else if (command === 'status') {
   const [id, status] = args;
   if (!id || !/^\d+$/.test(id) || !status || !STATUSES.includes(status)) usage();
-  if (!applications(db).setStatus(Number(id), status)) {
+  if (!(await applications.setStatus(db, Number(id), status))) {
     console.error(`No application ${id}.`);
     process.exit(1);
   }
@@ -31,4 +31,4 @@ if (command === 'list') {
 } else {
   usage();
 }
-db.close();
+await db.close();

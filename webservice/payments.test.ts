@@ -48,7 +48,7 @@ function record(client: Client, fields: Record<string, string>) {
 }
 
 beforeEach(async () => {
-  h = harness();
+  h = await harness();
   asha = {};
   ravi = {};
   await h.post('reg_revised.php', SIGN_UP, asha);
@@ -80,14 +80,12 @@ describe('applications', () => {
   it.each([1, LIST_PAGE, LIST_PAGE + 1, 2 * LIST_PAGE + 3])(
     'lists all of %i applications, newest first, whole in plain and compressed answers',
     async (count) => {
-      const add = h.db.prepare(
-        `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
-         VALUES ('IEC', 1001, ?, 1999, '2024-01-15T04:30:00.000Z', ?)`,
-      );
+      const add = `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
+         VALUES ('IEC', 1001, ?, 1999, '2024-01-15T04:30:00.000Z', ?)`;
       // A stored field named like the server's own member never wins over it.
       const fields = JSON.stringify({ ...IEC, ID: 'stored', payment_status: 'Success' });
-      h.db.transaction(() => {
-        for (let i = 0; i < count; i++) add.run(`order_${i}`, fields);
+      await h.db.transaction(async (tx) => {
+        for (let i = 0; i < count; i++) await tx.run(add, `order_${i}`, fields);
       });
       const list = (await h.post('view_services.php', 'MemID=1001&type=IEC', asha)) as Record<
         string,
@@ -138,14 +136,14 @@ describe('applications', () => {
     const client = name === 'no session' ? {} : asha;
     const answer = await h.post('add_ice_registration.php', body(await order(1999)), client);
     expect(answer).toEqual({ STATUS: 'Fail' });
-    expect(h.db.prepare('SELECT COUNT(*) AS n FROM applications').get()).toEqual({ n: 0 });
+    expect(await h.db.get('SELECT COUNT(*) AS n FROM applications')).toEqual({ n: 0 });
   });
 
   it('an order serves one application only; the same application sent again is the one stored', async () => {
     const orderId = await apply(asha, '1001');
     const replay = { MemID: '1001', ...IEC, order_id: orderId, amount: 1999 };
     expect(await h.post('add_ice_registration.php', replay, asha)).toEqual({ STATUS: 'Success' });
-    expect(h.db.prepare('SELECT COUNT(*) AS n FROM applications').get()).toEqual({ n: 1 });
+    expect(await h.db.get('SELECT COUNT(*) AS n FROM applications')).toEqual({ n: 1 });
     for (const other of [
       { ...replay, name: 'Other Exports' },
       { ...replay, MemID: '1002' },
@@ -154,7 +152,7 @@ describe('applications', () => {
         STATUS: 'Fail',
       });
     }
-    expect(h.db.prepare('SELECT COUNT(*) AS n FROM applications').get()).toEqual({ n: 1 });
+    expect(await h.db.get('SELECT COUNT(*) AS n FROM applications')).toEqual({ n: 1 });
   });
 });
 
@@ -165,8 +163,8 @@ describe('transaction record', () => {
     const fields = { MemID: '1001', name: 'IEC', order: paymentId, amount: '1999', raz_order_id: orderId };
     expect(await record(asha, fields)).toEqual({ STATUS: 'Success' });
     expect(await record(asha, fields)).toEqual({ STATUS: 'Success' });
-    expect(h.db.prepare('SELECT COUNT(*) AS n FROM transactions').get()).toEqual({ n: 1 });
-    expect(h.db.prepare('SELECT payment_status FROM applications').get()).toEqual({
+    expect(await h.db.get('SELECT COUNT(*) AS n FROM transactions')).toEqual({ n: 1 });
+    expect(await h.db.get('SELECT payment_status FROM applications')).toEqual({
       payment_status: 'Success',
     });
   });
@@ -207,9 +205,9 @@ describe('transaction record', () => {
     const other = await apply(asha, '1001');
     const paymentId = await pay(orderId, 199900);
     expect(await record(asha, fields({ orderId, paymentId, other }))).toEqual({ STATUS: 'Fail' });
-    expect(
-      h.db.prepare("SELECT COUNT(*) AS n FROM applications WHERE payment_status = 'Success'").get(),
-    ).toEqual({ n: 0 });
+    expect(await h.db.get("SELECT COUNT(*) AS n FROM applications WHERE payment_status = 'Success'")).toEqual(
+      { n: 0 },
+    );
   });
 
   it("refuses a payment for another customer's application", async () => {
@@ -229,24 +227,22 @@ describe('transaction record', () => {
 });
 
 describe('the gateway webhook', () => {
-  const paid = () => h.db.prepare('SELECT payment_status FROM applications').get();
-  const until = async (check: () => boolean) => {
-    for (let i = 0; i < 50 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  const paid = () => h.db.get('SELECT payment_status FROM applications');
+  const until = async (check: () => Promise<boolean>) => {
+    for (let i = 0; i < 50 && !(await check()); i++) await new Promise((resolve) => setTimeout(resolve, 10));
   };
 
   it('marks the application paid when the app never records the payment, once with the record after', async () => {
     const orderId = await apply(asha, '1001');
     const paymentId = await pay(orderId, 199900);
-    await until(() => (paid() as { payment_status: string }).payment_status === 'Success');
-    expect(paid()).toEqual({ payment_status: 'Success' });
+    await until(async () => ((await paid()) as { payment_status: string }).payment_status === 'Success');
+    expect(await paid()).toEqual({ payment_status: 'Success' });
     const fields = { MemID: '1001', name: 'IEC', order: paymentId, amount: '1999', raz_order_id: orderId };
     expect(await record(asha, fields)).toEqual({ STATUS: 'Success' });
-    expect(h.db.prepare('SELECT COUNT(*) AS n FROM transactions').get()).toEqual({ n: 1 });
-    expect(h.db.prepare('SELECT COUNT(*) AS n FROM webhook_outbox WHERE delivered_at IS NULL').get()).toEqual(
-      {
-        n: 0,
-      },
-    );
+    expect(await h.db.get('SELECT COUNT(*) AS n FROM transactions')).toEqual({ n: 1 });
+    expect(await h.db.get('SELECT COUNT(*) AS n FROM webhook_outbox WHERE delivered_at IS NULL')).toEqual({
+      n: 0,
+    });
   });
 
   it.each([
@@ -258,9 +254,9 @@ describe('the gateway webhook', () => {
     const orderId = await apply(asha, '1001');
     // A payment issued but whose event is not sent: the outbox is emptied first.
     const paymentId = await pay(orderId, 199900);
-    await until(() => (paid() as { payment_status: string }).payment_status === 'Success');
-    h.db.prepare("UPDATE applications SET payment_status = 'Fail'").run();
-    h.db.prepare('DELETE FROM transactions').run();
+    await until(async () => ((await paid()) as { payment_status: string }).payment_status === 'Success');
+    await h.db.run("UPDATE applications SET payment_status = 'Fail'");
+    await h.db.run('DELETE FROM transactions');
     const body = JSON.stringify({
       event: 'payment.captured',
       payload: { payment: { entity: { id: paymentId, order_id: orderId, amount: 199900 } } },
@@ -275,6 +271,6 @@ describe('the gateway webhook', () => {
       payload: body,
     });
     expect(response.statusCode).toBe(400);
-    expect(paid()).toEqual({ payment_status: 'Fail' });
+    expect(await paid()).toEqual({ payment_status: 'Fail' });
   });
 });

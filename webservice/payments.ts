@@ -1,7 +1,6 @@
 // Payments the gateway issued, the events it sends of them, and the transaction records the web
 // service keeps of payments that completed an application.
-import type { Db } from './db';
-import { perDb } from './store';
+import type { Queries, Sql } from './storage';
 
 export interface TransactionRow {
   paymentId: string;
@@ -12,38 +11,53 @@ export interface TransactionRow {
   orderId: string;
 }
 
-export const payments = perDb((db: Db) => {
-  const insert = db.prepare('INSERT INTO payments (id, order_id, amount, created_at) VALUES (?, ?, ?, ?)');
-  const byId = db.prepare('SELECT order_id, amount FROM payments WHERE id = ?');
-  const ofOrder = db.prepare('SELECT 1 FROM payments WHERE order_id = ?');
-  const queue = db.prepare('INSERT INTO webhook_outbox (body) VALUES (?)');
-  const nextEvent = db.prepare(
-    'SELECT id, body FROM webhook_outbox WHERE delivered_at IS NULL ORDER BY id LIMIT 1',
-  );
-  const delivered = db.prepare('UPDATE webhook_outbox SET delivered_at = ? WHERE id = ?');
-  const transaction = db.prepare('SELECT 1 FROM transactions WHERE payment_id = ?');
-  const record = db.prepare(
-    `INSERT INTO transactions (payment_id, application_id, member_id, name, amount, raz_order_id, recorded_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  return {
-    /** Keeps a payment with the event that tells of it, in one transaction. */
-    add(id: string, orderId: string, paise: number, event: string): void {
-      db.transaction(() => {
-        insert.run(id, orderId, paise, new Date().toISOString());
-        queue.run(event);
-      });
-    },
-    byId: (id: string) => byId.get(id) as { order_id: string; amount: number } | undefined,
-    isOrderPaid: (orderId: string): boolean => ofOrder.get(orderId) !== undefined,
-    /** The oldest event not yet delivered. */
-    nextEvent: () => nextEvent.get() as { id: number; body: string } | undefined,
-    markDelivered(eventId: number): void {
-      delivered.run(new Date().toISOString(), eventId);
-    },
-    isRecorded: (paymentId: string): boolean => transaction.get(paymentId) !== undefined,
-    record(row: TransactionRow): void {
-      record.run(
+/**
+ * Holds the order's row until the transaction ends, so that an order is paid once across instances.
+ * SQLite's transaction holds the one connection already.
+ */
+const ORDER_LOCK: Sql = {
+  sqlite: 'SELECT id FROM orders WHERE id = ?',
+  postgres: 'SELECT id FROM orders WHERE id = ? FOR UPDATE',
+};
+
+export const payments = {
+  /**
+   * Keeps a payment with the event that tells of it, in one transaction; false, keeping nothing, when
+   * the order is paid already.
+   */
+  add: (q: Queries, id: string, orderId: string, paise: number, event: string): Promise<boolean> =>
+    q.transaction(async (tx) => {
+      await tx.get(ORDER_LOCK, orderId);
+      if (await tx.get('SELECT 1 AS found FROM payments WHERE order_id = ?', orderId)) return false;
+      await tx.run(
+        'INSERT INTO payments (id, order_id, amount, created_at) VALUES (?, ?, ?, ?)',
+        id,
+        orderId,
+        paise,
+        new Date().toISOString(),
+      );
+      await tx.run('INSERT INTO webhook_outbox (body) VALUES (?)', event);
+      return true;
+    }),
+  byId: (q: Queries, id: string) =>
+    q.get<{ order_id: string; amount: number }>('SELECT order_id, amount FROM payments WHERE id = ?', id),
+  /** The oldest event not yet delivered. */
+  nextEvent: (q: Queries) =>
+    q.get<{ id: number; body: string }>(
+      'SELECT id, body FROM webhook_outbox WHERE delivered_at IS NULL ORDER BY id LIMIT 1',
+    ),
+  async markDelivered(q: Queries, eventId: number): Promise<void> {
+    await q.run('UPDATE webhook_outbox SET delivered_at = ? WHERE id = ?', new Date().toISOString(), eventId);
+  },
+  /**
+   * Keeps the transaction record of a payment; false when it was kept already. The payment's key decides
+   * in the one statement, also for two recordings at once.
+   */
+  record: async (q: Queries, row: TransactionRow): Promise<boolean> =>
+    (
+      await q.run(
+        `INSERT INTO transactions (payment_id, application_id, member_id, name, amount, raz_order_id, recorded_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT (payment_id) DO NOTHING`,
         row.paymentId,
         row.applicationId,
         row.memberId,
@@ -51,7 +65,6 @@ export const payments = perDb((db: Db) => {
         row.amount,
         row.orderId,
         new Date().toISOString(),
-      );
-    },
-  };
-});
+      )
+    ).changes > 0,
+};

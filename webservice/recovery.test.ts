@@ -4,7 +4,7 @@ import { harness, SIGN_UP, type Client } from './testing';
 const VERIFY = { mobile: SIGN_UP.mobile, email: 'ASHA@example.com' };
 
 async function registered() {
-  const h = harness();
+  const h = await harness();
   await h.post('reg_revised.php', SIGN_UP);
   return h;
 }
@@ -48,7 +48,7 @@ describe('password recovery', () => {
     const h = await registered();
     const browser: Client = {};
     await h.post('verify_mobile_email.php', VERIFY, browser);
-    h.db.prepare('UPDATE password_resets SET expires_at = ?').run(Date.now() - 1);
+    await h.db.run('UPDATE password_resets SET expires_at = ?', Date.now() - 1);
     expect(await h.post('set_new_password.php', { MemID: '1001', newpass: 'too-late' }, browser)).toEqual({
       STATUS: 'Fail',
     });
@@ -59,13 +59,13 @@ describe('password recovery', () => {
     expect(await h.post('verify_mobile_email.php', { ...VERIFY, email: 'other@example.com' })).toEqual({
       STATUS: 'Fail',
     });
-    expect(h.db.prepare('SELECT COUNT(*) AS n FROM password_resets').get()).toEqual({ n: 0 });
+    expect(await h.db.get('SELECT COUNT(*) AS n FROM password_resets')).toEqual({ n: 0 });
   });
 });
 
 describe('deactivation', () => {
   it("deactivates only the session's own account, which then cannot sign in; sign-up opens a new one", async () => {
-    const h = harness();
+    const h = await harness();
     const asha: Client = {};
     await h.post('reg_revised.php', SIGN_UP, asha);
     expect(await h.post('deactivate_account.php', 'MemID=1001')).toEqual({ STATUS: 'Fail' });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FOLDER, harness } from './testing';
 
 async function get(endpoint: string): Promise<unknown> {
-  const { app } = harness();
+  const { app } = await harness();
   const response = await app.inject({ method: 'GET', url: FOLDER + endpoint });
   return response.json();
 }
@@ -39,13 +39,13 @@ describe('reference lists and rate cards', () => {
     ['view_estab_type_eng.php', { estab_nat: 'Shop' }, 'estab_type', 10, 'Grocery Shop'],
     ['view_office.php', { office: 'Atlantis' }, 'office_name', 0, undefined],
   ])('POST %s %j lists %s', async (endpoint, body, member, count, first) => {
-    const list = (await harness().post(endpoint, body)) as Record<string, string>[];
+    const list = (await (await harness()).post(endpoint, body)) as Record<string, string>[];
     expect(list).toHaveLength(count);
     expect(list[0]?.[member]).toBe(first);
   });
 
   it('every Maharashtra district lies in one of the six divisions', async () => {
-    const service = harness();
+    const service = await harness();
     const inState = (
       (await service.post('view_districts.php', { state_name: 'Maharashtra' })) as { dist: string }[]
     )
@@ -70,7 +70,7 @@ describe('reference lists and rate cards', () => {
     [{ state: 'Goa', firmtype: 'LLP', total_emp: '123' }, undefined],
     [{ state: '', firmtype: 'LLP', total_emp: '1' }, undefined],
   ])('the Shop Act rate card prices %j at %s', async (body, price) => {
-    const list = (await harness().post('shopact_cost_fetch.php', body)) as { price: string }[];
+    const list = (await (await harness()).post('shopact_cost_fetch.php', body)) as { price: string }[];
     expect(list[0]?.price).toBe(price);
   });
 
@@ -80,7 +80,9 @@ describe('reference lists and rate cards', () => {
     ['7', '8499.00'],
     ['0', undefined],
   ])('the food licence rate card prices kind %s at %s', async (appid, price) => {
-    const list = (await harness().post('get_fssai_ratecard_revised.php', { appid })) as { price: string }[];
+    const list = (await (await harness()).post('get_fssai_ratecard_revised.php', { appid })) as {
+      price: string;
+    }[];
     expect(list[0]?.price).toBe(price);
   });
 
@@ -91,7 +93,7 @@ describe('reference lists and rate cards', () => {
     ['view_cost.php', { name: 'Business-ITR' }, { name: 'Business-ITR', price: '1499.00' }],
     ['get_gst_ratecard.php', { name: 'Unknown' }, undefined],
   ])('%s %j answers %j', async (endpoint, body, first) => {
-    const list = (await harness().post(endpoint, body)) as unknown[];
+    const list = (await (await harness()).post(endpoint, body)) as unknown[];
     expect(list[0]).toEqual(first);
   });
 });

@@ -4,8 +4,8 @@
 // instances serve one database. Bounded: only a parent that has rows is kept, and beyond `capacity` the
 // answer used longest ago goes.
 import { brotliCompressSync, gzipSync } from 'node:zlib';
-import type { Db } from './db';
 import { referenceRows } from './referenceRows';
+import type { Queries } from './storage';
 
 /** Answers kept at most: every parent of every list today is about two hundred. */
 export const KEPT_ANSWERS = 512;
@@ -25,19 +25,16 @@ interface Kept extends ReferenceAnswer {
 
 export class ReferenceAnswers {
   private readonly kept = new Map<string, Kept>();
-  private readonly rows: ReturnType<typeof referenceRows>;
 
   constructor(
-    db: Db,
+    private readonly db: Queries,
     private readonly capacity = KEPT_ANSWERS,
-  ) {
-    this.rows = referenceRows(db);
-  }
+  ) {}
 
   /** The answer for a list's rows under a parent, as they are now; undefined when there are none. */
-  answer(list: string, parent: string): ReferenceAnswer | undefined {
+  async answer(list: string, parent: string): Promise<ReferenceAnswer | undefined> {
     // Read before the rows: rows newer than their label only cost a rebuild, never a stale answer.
-    const version = this.rows.version(list);
+    const version = await referenceRows.version(this.db, list);
     const key = `${list}\u0000${parent}`;
     const known = this.kept.get(key);
     this.kept.delete(key);
@@ -45,7 +42,7 @@ export class ReferenceAnswers {
       this.kept.set(key, known);
       return known;
     }
-    const texts = this.rows.texts(list, parent);
+    const texts = await referenceRows.texts(this.db, list, parent);
     if (texts.length === 0) return undefined;
     const text = `[${texts.join(',')}]`;
     const kept: Kept =

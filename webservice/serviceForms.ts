@@ -10,20 +10,15 @@ import {
   type WireRecord,
 } from '../contract/rules';
 import type { Body } from './body';
-import type { Db } from './db';
-import { listRows } from './referenceRows';
+import { currentRows } from './referenceRows';
 import { listEndpoints } from './referenceLists';
+import type { Queries } from './storage';
 
 export { serviceContracts };
 
 export function contractByKey(key: string): ServiceContract | undefined {
   return serviceContracts.find((contract) => contract.service.serviceKey === key);
 }
-
-export const referenceRows =
-  (db: Db): ReferenceRows =>
-  (list, parent) =>
-    listRows(db, list, parent);
 
 /** A record as the app sends it: text members trimmed, as the app trims what is typed. */
 function trimmed(contract: ServiceContract, body: Body): WireRecord {
@@ -36,13 +31,13 @@ function trimmed(contract: ServiceContract, body: Body): WireRecord {
 }
 
 /** The rows the record's price request is answered with, as its endpoint answers them. */
-function priceRows(db: Db, contract: ServiceContract, record: WireRecord): readonly Row[] {
+function priceRows(rows: ReferenceRows, contract: ServiceContract, record: WireRecord): readonly Row[] {
   const { endpoint, body } = contract.price;
   const served = listEndpoints.find((row) => row.endpoint === endpoint);
   if (!served) throw new Error(`no list endpoint ${endpoint}`);
-  if (!served.parent) return listRows(db, served.list, '');
+  if (!served.parent) return rows(served.list, '');
   const parent = served.parent(Object.fromEntries(body?.(record) ?? []));
-  return parent === undefined ? [] : listRows(db, served.list, parent);
+  return parent === undefined ? [] : rows(served.list, parent);
 }
 
 export type Submitted = { fields: Record<string, unknown>; rupees: number | undefined } | { invalid: string };
@@ -51,14 +46,15 @@ export type Submitted = { fields: Record<string, unknown>; rupees: number | unde
  * The fields of a submitted record that the service keeps, under the names My Applications gives them
  * back by, with the record's price; or the first key at fault.
  */
-export function readSubmitted(db: Db, contract: ServiceContract, body: Body): Submitted {
+export async function readSubmitted(db: Queries, contract: ServiceContract, body: Body): Promise<Submitted> {
   const record = trimmed(contract, body);
-  const fault = recordFault(contract, record, referenceRows(db));
+  const rows = await currentRows(db);
+  const fault = recordFault(contract, record, rows);
   if (fault !== undefined) return { invalid: fault };
   const fields: Record<string, unknown> = {};
   for (const [key, rule] of Object.entries(contract.keys)) {
     const value = record[key];
     if (value !== undefined && value !== null && value !== '') fields[rule.storedAs ?? key] = value;
   }
-  return { fields, rupees: contract.price.rupees(priceRows(db, contract, record), record) };
+  return { fields, rupees: contract.price.rupees(priceRows(rows, contract, record), record) };
 }

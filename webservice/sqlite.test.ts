@@ -111,7 +111,7 @@ describe('a database written by the stand-in of 0.0.9', () => {
   }
 
   it('signs its customer in, lists the paid application and takes a new one', async () => {
-    const h = harness(copy());
+    const h = await harness(copy());
     const asha: Client = {};
     expect(
       await h.post('login.php', { mobile: SIGN_UP.mobile, password: SIGN_UP.password }, asha),
@@ -130,6 +130,6 @@ describe('a database written by the stand-in of 0.0.9', () => {
       0: { ID: '1002' },
     });
     await h.app.close();
-    h.db.close();
+    await h.db.close();
   });
 });

@@ -29,6 +29,11 @@ export class Sqlite {
     this.db.exec(sql);
   }
 
+  /** Whether a transaction is open on the connection (a failing statement may have rolled one back). */
+  get inTransaction(): boolean {
+    return this.db.isTransaction;
+  }
+
   /**
    * Runs `work` in one transaction and returns its result; a call inside another's work is a
    * savepoint of it, so that an inner failure undoes only the inner part. Any throw rolls back.

@@ -8,18 +8,18 @@ import { openDb } from './db';
 import { buildServer } from './server';
 import { harness } from './testing';
 
-function server() {
+async function server() {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-dist-'));
   fs.mkdirSync(path.join(dist, 'assets'));
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Orvanta</title>');
   fs.writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1);'.repeat(50));
   fs.writeFileSync(path.join(os.tmpdir(), 'orvanta-secret.txt'), 'secret');
-  return buildServer(openDb(':memory:'), { ...configFromEnv({}), distDir: dist });
+  return buildServer(await openDb(':memory:'), { ...configFromEnv({}), distDir: dist });
 }
 
 describe('serving the app', () => {
   it('falls back to index.html for the routes of the app', async () => {
-    const response = await server().inject({ url: '/iec_reg' });
+    const response = await (await server()).inject({ url: '/iec_reg' });
     expect(response.statusCode).toBe(200);
     expect(response.body).toContain('<title>Orvanta</title>');
   });
@@ -30,7 +30,7 @@ describe('serving the app', () => {
       '/%2e%2e/orvanta-secret.txt',
       '/assets/..%2f..%2forvanta-secret.txt',
     ]) {
-      const response = await server().inject({ url });
+      const response = await (await server()).inject({ url });
       expect(response.body).not.toContain('secret');
     }
   });
@@ -39,7 +39,9 @@ describe('serving the app', () => {
     ['gzip, br', 'br', brotliDecompressSync],
     ['gzip', 'gzip', gunzipSync],
   ] as const)('compresses text for a browser that takes %s, as %s', async (accepted, encoding, decode) => {
-    const response = await server().inject({
+    const response = await (
+      await server()
+    ).inject({
       url: '/assets/app.js',
       headers: { 'accept-encoding': accepted },
     });
@@ -49,7 +51,7 @@ describe('serving the app', () => {
   });
 
   it('compresses a web-service answer over 1 KB, not a small one', async () => {
-    const { app } = harness();
+    const { app } = await harness();
     const states = await app.inject({
       url: '/Kovalo%20Webservices/view_state.php',
       headers: { 'accept-encoding': 'br' },
@@ -68,7 +70,7 @@ describe('serving the app', () => {
 
 describe('headers and unknown routes', () => {
   it('serves the app with security headers fitting it and the gateway script', async () => {
-    const { app } = harness();
+    const { app } = await harness();
     for (const url of ['/login', '/no-such-page', '/sandbox/checkout.js']) {
       const response = await app.inject({ method: 'GET', url });
       expect(response.headers['x-content-type-options'], url).toBe('nosniff');
@@ -80,7 +82,7 @@ describe('headers and unknown routes', () => {
   });
 
   it("answers the web service's requests with headers that let nothing in them load, run or be framed", async () => {
-    const { app } = harness();
+    const { app } = await harness();
     for (const [method, url] of [
       ['GET', '/Kovalo%20Webservices/view_state.php'],
       ['POST', '/Kovalo%20Webservices/view_districts.php'],
@@ -104,7 +106,7 @@ describe('headers and unknown routes', () => {
     ['GET', '/Kovalo%20Webservices/%3Cscript%3E.php'],
     ['POST', '/%3Cscript%3Ealert(1)%3C/script%3E'],
   ])('%s %s answers the failure answer without the path', async (method, url) => {
-    const { app } = harness();
+    const { app } = await harness();
     const response = await app.inject({ method: method as 'GET' | 'POST', url });
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual({ STATUS: 'Fail' });

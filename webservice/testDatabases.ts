@@ -1,9 +1,13 @@
 // PostgreSQL databases of their own for tests, made in the cluster of a superuser URL and dropped after.
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
+import type { Engine } from './storage';
 
 /** The superuser URL of a cluster for tests, when there is one. */
 export const TEST_DATABASE_URL = process.env.ORVANTA_TEST_DATABASE_URL || undefined;
+
+/** The engine of the web service's tests: PostgreSQL in the test project that names it. */
+export const TEST_ENGINE: Engine = process.env.ORVANTA_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
 
 export interface TestDatabase {
   /** A URL of the new database, with the superuser's credentials. */
@@ -32,4 +36,23 @@ export async function createTestDatabase(adminUrl: string): Promise<TestDatabase
     url: url.toString(),
     drop: () => asSuperuser(adminUrl, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),
   };
+}
+
+const made: TestDatabase[] = [];
+
+/**
+ * Where a test's own new database is, on the tests' engine: in memory on SQLite, a database of the
+ * cluster on PostgreSQL (dropped by `dropTestDatabases`).
+ */
+export async function freshDatabase(): Promise<string> {
+  if (TEST_ENGINE === 'sqlite') return ':memory:';
+  if (!TEST_DATABASE_URL) throw new Error('the PostgreSQL tests need ORVANTA_TEST_DATABASE_URL');
+  const database = await createTestDatabase(TEST_DATABASE_URL);
+  made.push(database);
+  return database.url;
+}
+
+/** Drops every database `freshDatabase` made. */
+export async function dropTestDatabases(): Promise<void> {
+  await Promise.all(made.splice(0).map((database) => database.drop()));
 }

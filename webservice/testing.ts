@@ -42,8 +42,8 @@ function keepCookies(client: Client, setCookie: string | string[] | undefined): 
 }
 
 /** A stand-in over a fresh in-memory database, or over the database in `file`. */
-export function harness(file = ':memory:'): Harness {
-  const db = openDb(file);
+export async function harness(file = ':memory:'): Promise<Harness> {
+  const db = await openDb(file);
   const app = buildServer(db, { ...configFromEnv({}), distDir: '/nonexistent' });
   return {
     app,

@@ -3,73 +3,75 @@ import { openDb } from './db';
 import { AttemptThrottle, type ThrottleOptions } from './throttle';
 import { harness, SIGN_UP } from './testing';
 
-function throttle(options: ThrottleOptions = {}) {
+async function throttle(options: ThrottleOptions = {}) {
   let now = 1_000_000;
-  const db = openDb(':memory:');
+  const db = await openDb(':memory:');
   const guard = new AttemptThrottle(db, 'sign-in', { now: () => now, ...options });
   return { db, guard, later: (ms: number) => (now += ms) };
 }
 
 describe('attempt throttle', () => {
-  it('lets five failures through, then makes the client wait longer after each', () => {
-    const { guard, later } = throttle();
-    for (let i = 0; i < 4; i++) expect(guard.begin('9876543210', 'a')).toBe(true);
-    expect(guard.begin('9876543210', 'a')).toBe(true);
-    expect(guard.begin('9876543210', 'a')).toBe(false);
+  it('lets five failures through, then makes the client wait longer after each', async () => {
+    const { guard, later } = await throttle();
+    for (let i = 0; i < 4; i++) expect(await guard.begin('9876543210', 'a')).toBe(true);
+    expect(await guard.begin('9876543210', 'a')).toBe(true);
+    expect(await guard.begin('9876543210', 'a')).toBe(false);
     later(1000);
-    expect(guard.begin('9876543210', 'a')).toBe(true);
+    expect(await guard.begin('9876543210', 'a')).toBe(true);
     later(1000);
-    expect(guard.begin('9876543210', 'a')).toBe(false);
+    expect(await guard.begin('9876543210', 'a')).toBe(false);
     later(1000);
-    expect(guard.begin('9876543210', 'a')).toBe(true);
+    expect(await guard.begin('9876543210', 'a')).toBe(true);
   });
 
-  it("a stranger's failures do not hold the owner's device; a success forgets its own", () => {
-    const { guard } = throttle();
-    for (let i = 0; i < 8; i++) guard.begin('9876543210', 'stranger');
-    expect(guard.begin('9876543210', 'stranger')).toBe(false);
-    expect(guard.begin('9876543210', 'owner')).toBe(true);
-    guard.succeeded('9876543210', 'owner');
-    expect(guard.begin('9876543210', 'owner')).toBe(true);
+  it("a stranger's failures do not hold the owner's device; a success forgets its own", async () => {
+    const { guard } = await throttle();
+    for (let i = 0; i < 8; i++) await guard.begin('9876543210', 'stranger');
+    expect(await guard.begin('9876543210', 'stranger')).toBe(false);
+    expect(await guard.begin('9876543210', 'owner')).toBe(true);
+    await guard.succeeded('9876543210', 'owner');
+    expect(await guard.begin('9876543210', 'owner')).toBe(true);
   });
 
-  it('a number under attack: fresh clients share one check a minute, the devices of the account their own limit', () => {
-    const { guard, later } = throttle();
+  it('a number under attack: fresh clients share one check a minute, the devices of the account their own limit', async () => {
+    const { guard, later } = await throttle();
     for (let client = 0; client < 10; client++)
-      for (let i = 0; i < 5; i++) guard.begin('9876543210', `bot-${client}`);
-    expect(guard.begin('9876543210', 'bot-0')).toBe(false);
+      for (let i = 0; i < 5; i++) await guard.begin('9876543210', `bot-${client}`);
+    expect(await guard.begin('9876543210', 'bot-0')).toBe(false);
     // One fresh client gets the budget's check; every other fresh client, the owner's new phone too, waits.
-    expect(guard.begin('9876543210', 'fresh-1')).toBe(true);
-    expect(guard.begin('9876543210', 'fresh-2')).toBe(false);
-    expect(guard.begin('9876543210', 'new-phone')).toBe(false);
+    expect(await guard.begin('9876543210', 'fresh-1')).toBe(true);
+    expect(await guard.begin('9876543210', 'fresh-2')).toBe(false);
+    expect(await guard.begin('9876543210', 'new-phone')).toBe(false);
     later(60_000);
-    expect(guard.begin('9876543210', 'new-phone')).toBe(true);
+    expect(await guard.begin('9876543210', 'new-phone')).toBe(true);
     // The owner's device with its token: five failures in its window, then it waits out the window.
-    for (let i = 0; i < 5; i++) expect(guard.begin('9876543210', 'any-address', 'device-hash')).toBe(true);
-    expect(guard.begin('9876543210', 'any-address', 'device-hash')).toBe(false);
+    for (let i = 0; i < 5; i++)
+      expect(await guard.begin('9876543210', 'any-address', 'device-hash')).toBe(true);
+    expect(await guard.begin('9876543210', 'any-address', 'device-hash')).toBe(false);
     later(15 * 60_000);
-    expect(guard.begin('9876543210', 'any-address', 'device-hash')).toBe(true);
+    expect(await guard.begin('9876543210', 'any-address', 'device-hash')).toBe(true);
   });
 
-  it("a device's failures do not put the number under attack", () => {
-    const { guard } = throttle({ numberLimit: 3, deviceLimit: 10 });
-    for (let i = 0; i < 10; i++) guard.begin('9876543210', 'a', 'device-hash');
-    expect(guard.begin('9876543210', 'fresh-1')).toBe(true);
-    expect(guard.begin('9876543210', 'fresh-2')).toBe(true);
+  it("a device's failures do not put the number under attack", async () => {
+    const { guard } = await throttle({ numberLimit: 3, deviceLimit: 10 });
+    for (let i = 0; i < 10; i++) await guard.begin('9876543210', 'a', 'device-hash');
+    expect(await guard.begin('9876543210', 'fresh-1')).toBe(true);
+    expect(await guard.begin('9876543210', 'fresh-2')).toBe(true);
   });
 
-  it('forgets a client after the window, so its rows do not pile up', () => {
-    const { db, guard, later } = throttle();
-    for (let mobile = 0; mobile < 50; mobile++) guard.begin(`98765${String(mobile).padStart(5, '0')}`, 'a');
+  it('forgets a client after the window, so its rows do not pile up', async () => {
+    const { db, guard, later } = await throttle();
+    for (let mobile = 0; mobile < 50; mobile++)
+      await guard.begin(`98765${String(mobile).padStart(5, '0')}`, 'a');
     later(16 * 60_000);
-    guard.begin('9876543210', 'b');
-    expect((db.prepare('SELECT COUNT(*) AS n FROM attempts').get() as { n: number }).n).toBe(1);
+    await guard.begin('9876543210', 'b');
+    expect(((await db.get('SELECT COUNT(*) AS n FROM attempts')) as { n: number }).n).toBe(1);
   });
 });
 
 describe('guessing through the web service', () => {
   it('a burst of guesses is counted before it is checked: the right password does not get through', async () => {
-    const { post } = harness();
+    const { post } = await harness();
     await post('reg_revised.php', SIGN_UP);
     const guesses = Array.from({ length: 60 }, (_, i) =>
       post('login.php', { mobile: SIGN_UP.mobile, password: i === 40 ? SIGN_UP.password : `wrong-${i}` }),
@@ -79,7 +81,7 @@ describe('guessing through the web service', () => {
   });
 
   it('a sign-up with an existing number is counted like a sign-in', async () => {
-    const { post } = harness();
+    const { post } = await harness();
     await post('reg_revised.php', SIGN_UP);
     for (let i = 0; i < 5; i++) await post('reg_revised.php', { ...SIGN_UP, password: `wrong-pass-${i}` });
     expect(await post('reg_revised.php', SIGN_UP)).toEqual({ STATUS: 'Exist' });
@@ -89,7 +91,7 @@ describe('guessing through the web service', () => {
   });
 
   it("the owner signs in from their own device while a stranger's guesses are held", async () => {
-    const { post } = harness();
+    const { post } = await harness();
     await post('reg_revised.php', SIGN_UP);
     const stranger = { address: '203.0.113.9' };
     for (let i = 0; i < 10; i++)
@@ -111,8 +113,8 @@ describe('guessing through the web service', () => {
     ['a mobile text of the wrong form', { mobile: `9${'8'.repeat(5000)}`, password: 'wrong-pass' }],
     ['no password', { mobile: SIGN_UP.mobile }],
   ])('%s is refused at the edge and counted nowhere', async (_case, body) => {
-    const { post, db } = harness();
+    const { post, db } = await harness();
     expect(await post('login.php', body)).toEqual({ STATUS: 'Fail' });
-    expect((db.prepare('SELECT COUNT(*) AS n FROM attempts').get() as { n: number }).n).toBe(0);
+    expect(((await db.get('SELECT COUNT(*) AS n FROM attempts')) as { n: number }).n).toBe(0);
   });
 });

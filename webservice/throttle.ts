@@ -1,15 +1,15 @@
-// Slows down guessing, per mobile number. Each attempt is counted before its check, in one synchronous
-// step, so a burst of guesses cannot slip past the count.
+// Slows down guessing, per mobile number. Each attempt is counted before its check, in one transaction
+// that holds the number (the one connection on SQLite, a lock on the number on PostgreSQL), so that a
+// burst of guesses, spread over instances or not, cannot slip past the count.
 // - A client (a network address) may fail a few times, then waits, longer after each further failure.
 // - Once a number is under attack (many failures from many clients within the window), every client
 //   without a device token of that account shares one slow budget for the number: a check a minute for
 //   all of them together. A budget, not a lock, so that a stranger cannot keep the owner off a new phone.
 // - A device that has signed in to the account holds a device token; it keeps trying under a small limit
 //   of its own, whatever strangers do.
-// Kept in SQLite; rows expire, so the memory it takes stays bounded.
-import type { Db } from './db';
+// Kept in the database; rows expire, so the memory it takes stays bounded.
 import { expiredRows } from './purge';
-import type { Statement } from './sqlite';
+import type { Queries, Sql, Storage } from './storage';
 
 export interface ThrottleOptions {
   /** Failures a client may have before it must wait. */
@@ -36,6 +36,28 @@ interface AttemptRow {
 
 const DEVICE = 'device:';
 
+const EXPIRED_ATTEMPTS = expiredRows('attempts', ['kind', 'mobile', 'client'], 'expires_at');
+const EXPIRED_BUDGETS = expiredRows('attempt_budgets', ['kind', 'mobile'], 'next_at');
+/**
+ * Holds a number's counts until the transaction ends, so that two checks of one number never count
+ * from the same row. SQLite's transaction holds the one connection already.
+ */
+const NUMBER_LOCK: Sql = {
+  sqlite: 'SELECT ? AS kind, ? AS mobile',
+  postgres: "SELECT pg_advisory_xact_lock(hashtextextended(?::text || '|' || ?::text, 0))",
+};
+// An expired row a purge has not reached yet counts for nothing.
+const ROW = `SELECT failures, next_at, expires_at FROM attempts
+  WHERE kind = ? AND mobile = ? AND client = ? AND expires_at > ?`;
+const WRITE = `INSERT INTO attempts (kind, mobile, client, failures, next_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)
+  ON CONFLICT (kind, mobile, client) DO UPDATE SET failures = excluded.failures,
+    next_at = excluded.next_at, expires_at = excluded.expires_at`;
+const TOTAL = `SELECT COALESCE(SUM(failures), 0) AS total FROM attempts
+  WHERE kind = ? AND mobile = ? AND client NOT LIKE '${DEVICE}%' AND expires_at > ?`;
+const BUDGET = 'SELECT next_at FROM attempt_budgets WHERE kind = ? AND mobile = ?';
+const SPEND = `INSERT INTO attempt_budgets (kind, mobile, next_at) VALUES (?, ?, ?)
+  ON CONFLICT (kind, mobile) DO UPDATE SET next_at = excluded.next_at`;
+
 export class AttemptThrottle {
   private readonly free: number;
   private readonly baseDelayMs: number;
@@ -45,11 +67,9 @@ export class AttemptThrottle {
   private readonly sharedIntervalMs: number;
   private readonly deviceLimit: number;
   private readonly now: () => number;
-  private readonly expiredAttempts: Statement;
-  private readonly expiredBudgets: Statement;
 
   constructor(
-    private readonly db: Db,
+    private readonly db: Storage,
     private readonly kind: string,
     options: ThrottleOptions = {},
   ) {
@@ -61,8 +81,6 @@ export class AttemptThrottle {
     this.sharedIntervalMs = options.sharedIntervalMs ?? 60_000;
     this.deviceLimit = options.deviceLimit ?? 5;
     this.now = options.now ?? Date.now;
-    this.expiredAttempts = expiredRows(db, 'attempts', ['kind', 'mobile', 'client'], 'expires_at');
-    this.expiredBudgets = expiredRows(db, 'attempt_budgets', ['kind', 'mobile'], 'next_at');
   }
 
   /**
@@ -70,79 +88,67 @@ export class AttemptThrottle {
    * of a current device token of the number's account, when the request carries one. False when the
    * attempt must wait: it is then neither counted nor to be checked.
    */
-  begin(mobile: string, client: string, device?: string): boolean {
-    return this.db.transaction(() => {
-      const now = this.now();
-      this.expiredAttempts.run(now);
-      this.expiredBudgets.run(now);
+  async begin(mobile: string, client: string, device?: string): Promise<boolean> {
+    const now = this.now();
+    // Before the transaction, so that it holds no rows of other numbers.
+    await this.db.run(EXPIRED_ATTEMPTS, now);
+    await this.db.run(EXPIRED_BUDGETS, now);
+    return this.db.transaction(async (tx) => {
+      await tx.get(NUMBER_LOCK, this.kind, mobile);
       return device === undefined
-        ? this.beginClient(mobile, client, now)
-        : this.beginDevice(mobile, device, now);
+        ? this.beginClient(tx, mobile, client, now)
+        : this.beginDevice(tx, mobile, device, now);
     });
   }
 
-  /** A client's current row; an expired one a purge has not reached yet counts for nothing. */
-  private row(mobile: string, client: string, now: number): AttemptRow | undefined {
-    return this.db
-      .prepare(
-        `SELECT failures, next_at, expires_at FROM attempts
-         WHERE kind = ? AND mobile = ? AND client = ? AND expires_at > ?`,
-      )
-      .get(this.kind, mobile, client, now) as AttemptRow | undefined;
+  private row(tx: Queries, mobile: string, client: string, now: number): Promise<AttemptRow | undefined> {
+    return tx.get<AttemptRow>(ROW, this.kind, mobile, client, now);
   }
 
-  private write(mobile: string, client: string, failures: number, nextAt: number, expiresAt: number): void {
-    this.db
-      .prepare(
-        `INSERT INTO attempts (kind, mobile, client, failures, next_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (kind, mobile, client) DO UPDATE SET failures = excluded.failures,
-           next_at = excluded.next_at, expires_at = excluded.expires_at`,
-      )
-      .run(this.kind, mobile, client, failures, nextAt, expiresAt);
+  private async write(
+    tx: Queries,
+    mobile: string,
+    client: string,
+    failures: number,
+    nextAt: number,
+    expiresAt: number,
+  ): Promise<void> {
+    await tx.run(WRITE, this.kind, mobile, client, failures, nextAt, expiresAt);
   }
 
-  private beginDevice(mobile: string, device: string, now: number): boolean {
+  private async beginDevice(tx: Queries, mobile: string, device: string, now: number): Promise<boolean> {
     const key = DEVICE + device;
-    const row = this.row(mobile, key, now);
+    const row = await this.row(tx, mobile, key, now);
     if (row && row.failures >= this.deviceLimit) return false;
     // A fixed window from the first failure: this many per window, whatever the pace.
-    this.write(mobile, key, (row?.failures ?? 0) + 1, now, row?.expires_at ?? now + this.windowMs);
+    await this.write(tx, mobile, key, (row?.failures ?? 0) + 1, now, row?.expires_at ?? now + this.windowMs);
     return true;
   }
 
-  private beginClient(mobile: string, client: string, now: number): boolean {
-    const row = this.row(mobile, client, now);
+  private async beginClient(tx: Queries, mobile: string, client: string, now: number): Promise<boolean> {
+    const row = await this.row(tx, mobile, client, now);
     if (row && now < row.next_at) return false;
-    const { total } = this.db
-      .prepare(
-        `SELECT COALESCE(SUM(failures), 0) AS total FROM attempts
-         WHERE kind = ? AND mobile = ? AND client NOT LIKE '${DEVICE}%' AND expires_at > ?`,
-      )
-      .get(this.kind, mobile, now) as { total: number };
-    if (total >= this.numberLimit) {
+    const { total } = (await tx.get<{ total: number }>(TOTAL, this.kind, mobile, now))!;
+    if (Number(total) >= this.numberLimit) {
       // Under attack: one check for the number at a time, for every client together.
-      const budget = this.db
-        .prepare('SELECT next_at FROM attempt_budgets WHERE kind = ? AND mobile = ?')
-        .get(this.kind, mobile) as { next_at: number } | undefined;
+      const budget = await tx.get<{ next_at: number }>(BUDGET, this.kind, mobile);
       if (budget && now < budget.next_at) return false;
-      this.db
-        .prepare(
-          `INSERT INTO attempt_budgets (kind, mobile, next_at) VALUES (?, ?, ?)
-           ON CONFLICT (kind, mobile) DO UPDATE SET next_at = excluded.next_at`,
-        )
-        .run(this.kind, mobile, now + this.sharedIntervalMs);
+      await tx.run(SPEND, this.kind, mobile, now + this.sharedIntervalMs);
     }
     const failures = (row?.failures ?? 0) + 1;
     const delay =
       failures < this.free ? 0 : Math.min(this.baseDelayMs * 2 ** (failures - this.free), this.maxDelayMs);
-    this.write(mobile, client, failures, now + delay, now + delay + this.windowMs);
+    await this.write(tx, mobile, client, failures, now + delay, now + delay + this.windowMs);
     return true;
   }
 
   /** The attempt was right: the failures of this client (or device) for the number are forgotten. */
-  succeeded(mobile: string, client: string, device?: string): void {
-    this.db
-      .prepare('DELETE FROM attempts WHERE kind = ? AND mobile = ? AND client = ?')
-      .run(this.kind, mobile, device === undefined ? client : DEVICE + device);
+  async succeeded(mobile: string, client: string, device?: string): Promise<void> {
+    await this.db.run(
+      'DELETE FROM attempts WHERE kind = ? AND mobile = ? AND client = ?',
+      this.kind,
+      mobile,
+      device === undefined ? client : DEVICE + device,
+    );
   }
 }

@@ -11,10 +11,10 @@ const decoders: Record<string, (body: Buffer) => Buffer> = {
   gzip: gunzipSync,
 };
 
-describe('My Applications’ answer', () => {
-  const h = harness();
-  const few = seedCustomer(h.db, '9000000010', 10);
-  const many = seedCustomer(h.db, '9000000300', LIST_PAGE + 50);
+describe('My Applications’ answer', async () => {
+  const h = await harness();
+  const few = await seedCustomer(h.db, '9000000010', 10);
+  const many = await seedCustomer(h.db, '9000000300', LIST_PAGE + 50);
   afterAll(() => h.app.close());
   const list = (customer: { memId: number; token: string }, encoding: string) =>
     h.app.inject({

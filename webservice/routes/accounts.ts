@@ -11,25 +11,16 @@ import { textPasses } from '../../contract/rules';
 import { judgedBody } from '../judgedBody';
 import { MOBILE } from '../../contract/keys';
 import { SIGN_IN_KEYS, SIGN_UP_KEYS } from '../../contract/accounts';
-import { referenceRows } from '../serviceForms';
+import { currentRows } from '../referenceRows';
+import { members } from '../members';
 import { endpoints } from '../../contract/wire';
 import { serve } from '../endpointRoute';
-
-interface MemberRow {
-  id: number;
-  password_hash: string;
-  credential: number;
-}
 
 export function registerAccounts(app: FastifyInstance, { db, sessions, config }: Context): void {
   const resets = new PasswordResets(db, config.resetMinutes);
   const signIns = new AttemptThrottle(db, 'sign-in');
   const verifications = new AttemptThrottle(db, 'verification');
   const devices = new Devices(db);
-  const rows = referenceRows(db);
-  const activeByMobile = db.prepare(
-    'SELECT id, password_hash, credential FROM members WHERE mobile = ? AND active = 1',
-  );
   // A number without an account costs the same hashing as one with it, so that the time of a wrong
   // sign-in does not tell which numbers are registered.
   const unknownAccountHash = hashPassword(randomBytes(16).toString('hex'));
@@ -44,14 +35,14 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     mobile: string,
     password: string,
   ): Promise<number | undefined> {
-    const device = devices.of(request, mobile);
-    if (!signIns.begin(mobile, request.ip, device)) return undefined;
-    const member = activeByMobile.get(mobile) as MemberRow | undefined;
+    const device = await devices.of(request, mobile);
+    if (!(await signIns.begin(mobile, request.ip, device))) return undefined;
+    const member = await members.activeByMobile(db, mobile);
     const matches = await verifyPassword(password, member?.password_hash ?? (await unknownAccountHash));
     if (!member || !matches) return undefined;
-    signIns.succeeded(mobile, request.ip, device);
-    if (!sessions.open(reply, request, member.id, member.credential)) return undefined;
-    if (!device) devices.issue(reply, request, member.id, member.credential);
+    await signIns.succeeded(mobile, request.ip, device);
+    if (!(await sessions.open(reply, request, member.id, member.credential))) return undefined;
+    if (!device) await devices.issue(reply, request, member.id, member.credential);
     return member.id;
   }
 
@@ -64,7 +55,7 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
   serve(app, endpoints.signIn, async (request, reply) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
-    const record = judgedBody(SIGN_IN_KEYS, body, rows, false);
+    const record = judgedBody(SIGN_IN_KEYS, body, await currentRows(db), false);
     // Only a mobile number of the right form is counted, so the throttle's rows stay few.
     if (record === undefined) return { STATUS: 'Fail' };
     const id = await passwordSignIn(request, reply, record.mobile as string, record.password as string);
@@ -72,61 +63,38 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
   });
 
   serve(app, endpoints.signOut, async (request, reply) => {
-    sessions.close(reply, request);
+    await sessions.close(reply, request);
     return { STATUS: 'Success' };
   });
 
   serve(app, endpoints.signUp, async (request, reply) => {
     const body = bodyOf(request);
     if (body === MALFORMED) return { STATUS: 'Fail' };
-    const record = judgedBody(SIGN_UP_KEYS, body, rows, true);
+    const record = judgedBody(SIGN_UP_KEYS, body, await currentRows(db), true);
     // The whole body is checked before the number is looked up: a refusal tells nothing of the number.
     if (record === undefined) return { STATUS: 'Fail' };
     const mobile = record.mobile as string;
     const password = record.password as string;
-    const fields = {
+    if (await members.activeByMobile(db, mobile)) return existing(request, reply, mobile, password);
+    // Another sign-up with this number may finish while the password is hashed: the insert decides.
+    const inserted = await members.add(db, {
       name: record.name as string,
       email: record.email as string,
+      mobile,
       state: record.state as string,
       district: record.district as string,
       requirement: record.type as string,
-    };
-    if (activeByMobile.get(mobile)) return existing(request, reply, mobile, password);
-    const passwordHash = await hashPassword(password);
-    // Another sign-up with this number may have finished while the password was hashed.
-    const inserted = db.transaction(() => {
-      if (activeByMobile.get(mobile)) return undefined;
-      return Number(
-        db
-          .prepare(
-            `INSERT INTO members (name, email, mobile, state, district, requirement, password_hash, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(
-            fields.name,
-            fields.email,
-            mobile,
-            fields.state,
-            fields.district,
-            fields.requirement,
-            passwordHash,
-            new Date().toISOString(),
-          ).lastInsertRowid,
-      );
+      passwordHash: await hashPassword(password),
     });
     if (inserted === undefined) return existing(request, reply, mobile, password);
-    if (sessions.open(reply, request, inserted, 0)) devices.issue(reply, request, inserted, 0);
+    if (await sessions.open(reply, request, inserted, 0)) await devices.issue(reply, request, inserted, 0);
     return { STATUS: 'Success', 0: { ID: String(inserted) } };
   });
 
   serve(app, endpoints.userDetails, async (request, reply) => {
-    const signedIn = sessions.memberBody(request, reply);
+    const signedIn = await sessions.memberBody(request, reply);
     if (!signedIn) return { STATUS: 'Fail' };
-    return db
-      .prepare(
-        'SELECT CAST(id AS TEXT) AS ID, name, email, mobile, state, district FROM members WHERE id = ?',
-      )
-      .all(signedIn.memberId);
+    return members.details(db, signedIn.memberId);
   });
 
   serve(app, endpoints.verifyAccount, async (request, reply) => {
@@ -136,15 +104,13 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     const email = textOf(body, 'email')?.trim().toLowerCase() ?? '';
     if (!textPasses(MOBILE, mobile) || email.length > 254) return { STATUS: 'Fail' };
     // Limited per number across all clients, like sign-in; the account's own devices have their own limit.
-    const device = devices.of(request, mobile);
-    if (!verifications.begin(mobile, request.ip, device)) return { STATUS: 'Fail' };
-    const member = db
-      .prepare('SELECT id FROM members WHERE mobile = ? AND lower(email) = ? AND active = 1')
-      .get(mobile, email) as { id: number } | undefined;
-    if (!member) return { STATUS: 'Fail' };
-    verifications.succeeded(mobile, request.ip, device);
-    resets.allow(reply, member.id);
-    return { STATUS: 'Success', 0: { ID: String(member.id) } };
+    const device = await devices.of(request, mobile);
+    if (!(await verifications.begin(mobile, request.ip, device))) return { STATUS: 'Fail' };
+    const memberId = await members.withEmail(db, mobile, email);
+    if (memberId === undefined) return { STATUS: 'Fail' };
+    await verifications.succeeded(mobile, request.ip, device);
+    await resets.allow(reply, memberId);
+    return { STATUS: 'Success', 0: { ID: String(memberId) } };
   });
 
   serve(app, endpoints.setPassword, async (request, reply) => {
@@ -154,24 +120,25 @@ export function registerAccounts(app: FastifyInstance, { db, sessions, config }:
     const newpass = textOf(body, 'newpass') ?? '';
     if (newpass.trim().length < 6 || newpass.length > 200) return { STATUS: 'Fail' };
     // Only the account verified just now in this browser, within the window, once.
-    if (!resets.take(request, reply, memberId)) return { STATUS: 'Fail' };
+    if (!(await resets.take(request, reply, memberId))) return { STATUS: 'Fail' };
     const passwordHash = await hashPassword(newpass);
     // A new credential: sign-ins checked against the old one can no longer open a session.
-    db.prepare('UPDATE members SET password_hash = ?, credential = credential + 1 WHERE id = ?').run(
-      passwordHash,
-      memberId,
-    );
-    sessions.endAllOf(memberId);
-    devices.revokeAllOf(memberId);
+    await db.transaction(async (tx) => {
+      await members.setPassword(tx, memberId, passwordHash);
+      await sessions.endAllOf(memberId, tx);
+      await devices.revokeAllOf(memberId, tx);
+    });
     return { STATUS: 'Success' };
   });
 
   serve(app, endpoints.deactivateAccount, async (request, reply) => {
-    const signedIn = sessions.memberBody(request, reply);
+    const signedIn = await sessions.memberBody(request, reply);
     if (!signedIn) return { STATUS: 'Fail' };
-    db.prepare('UPDATE members SET active = 0 WHERE id = ?').run(signedIn.memberId);
-    sessions.endAllOf(signedIn.memberId);
-    devices.revokeAllOf(signedIn.memberId);
+    await db.transaction(async (tx) => {
+      await members.deactivate(tx, signedIn.memberId);
+      await sessions.endAllOf(signedIn.memberId, tx);
+      await devices.revokeAllOf(signedIn.memberId, tx);
+    });
     return { STATUS: 'Success' };
   });
 }

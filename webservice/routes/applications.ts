@@ -3,12 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { timingSafeEqual } from 'node:crypto';
 import { bodyOf, MALFORMED, rawBodyOf, textOf } from '../body';
-import type { Db } from '../db';
+import type { Queries } from '../storage';
 import { contractByKey, readSubmitted, serviceContracts } from '../serviceForms';
 import { MAX_ORDER_RUPEES, paise } from '../../contract/price';
 import { createOrder, webhookSignature } from '../sandbox/gateway';
 import { sendPages, sendWhole, WHOLE_ANSWER_LIMIT } from '../wholeAnswer';
-import { applications, LIST_PAGE, type ApplicationRow } from '../applications';
+import { applications, LIST_PAGE, MEMBER_LOCK, type ApplicationRow } from '../applications';
 import { orders } from '../orders';
 import { payments } from '../payments';
 import { endpoints } from '../../contract/wire';
@@ -36,60 +36,68 @@ export const APPLICATIONS_PER_HOUR = 60;
 export const LISTS_IN_FLIGHT_PER_CUSTOMER = 4;
 
 export function registerApplications(app: FastifyInstance, { db, sessions, config }: Context): void {
-  const stored = applications(db);
-  const made = orders(db);
   const hourAgo = () => new Date(Date.now() - 3_600_000).toISOString();
   const listsInFlight = new Map<number, number>();
 
   serve(app, endpoints.order, async (request, reply) => {
     const body = bodyOf(request);
     // Orders are made for signed-in customers only.
-    if (sessions.signedIn(request, reply) === undefined || body === MALFORMED) return FAIL;
+    const memberId = await sessions.signedIn(request, reply);
+    if (memberId === undefined || body === MALFORMED) return FAIL;
     const amount = Number(textOf(body, 'amount'));
     if (!Number.isSafeInteger(amount) || amount < paise(1) || amount > paise(MAX_ORDER_RUPEES)) return FAIL;
-    const memberId = sessions.memberOf(request)!;
-    if (made.unusedSince(memberId, hourAgo()) >= UNUSED_ORDERS_PER_HOUR) return FAIL;
-    if (made.countSince(memberId, hourAgo()) >= APPLICATIONS_PER_HOUR) return FAIL;
-    return { STATUS: 'Success', Information: createOrder(db, amount, memberId) };
+    // Counted and made one at a time for the customer, so that no burst gets past the limits.
+    const made = await db.transaction(async (tx) => {
+      await tx.get(MEMBER_LOCK, memberId);
+      if ((await orders.unusedSince(tx, memberId, hourAgo())) >= UNUSED_ORDERS_PER_HOUR) return undefined;
+      if ((await orders.countSince(tx, memberId, hourAgo())) >= APPLICATIONS_PER_HOUR) return undefined;
+      return createOrder(tx, amount, memberId);
+    });
+    return made === undefined ? FAIL : { STATUS: 'Success', Information: made };
   });
 
   for (const contract of serviceContracts) {
     const { serviceKey, submitEndpoint } = contract.service;
     app.post(`/${submitEndpoint}`, async (request, reply) => {
-      const signedIn = sessions.memberBody(request, reply);
+      const signedIn = await sessions.memberBody(request, reply);
       if (!signedIn) return FAIL;
       const { body, memberId } = signedIn;
       const orderId = textOf(body, 'order_id') ?? '';
       const amount = body.amount;
       // Validated with the contract before anything is stored or any order is touched.
-      const read = readSubmitted(db, contract, body);
+      const read = await readSubmitted(db, contract, body);
       if ('invalid' in read) return FAIL;
       // The service prices the record itself; the order must be this customer's, made for that price.
       const price = read.rupees;
-      const order = made.byId(orderId);
+      const order = await orders.byId(db, orderId);
       if (price === undefined || amount !== price || !order || order.member_id !== memberId) return FAIL;
       if (order.amount !== paise(price)) return FAIL;
       // An order serves one application only. The same application sent again on its order (the app
       // replays a submit whose answer it never got) is the one already stored: "Success", nothing twice.
+      // Decided one at a time for the customer, whose order it is: two sends of it never store two.
       const fields = JSON.stringify(read.fields);
-      const earlier = stored.byOrder(orderId);
-      if (earlier) {
-        const same =
-          earlier.service_key === serviceKey &&
-          earlier.member_id === memberId &&
-          earlier.amount === amount &&
-          earlier.fields === fields;
-        return same ? { STATUS: 'Success' } : FAIL;
-      }
-      // Also on orders opened before the hour.
-      if (stored.countSince(memberId, hourAgo()) >= APPLICATIONS_PER_HOUR) return FAIL;
-      stored.add(serviceKey, memberId, orderId, price, fields);
-      return { STATUS: 'Success' };
+      const stored = await db.transaction(async (tx) => {
+        await tx.get(MEMBER_LOCK, memberId);
+        const earlier = await applications.byOrder(tx, orderId);
+        if (earlier) {
+          return (
+            earlier.service_key === serviceKey &&
+            earlier.member_id === memberId &&
+            earlier.amount === amount &&
+            earlier.fields === fields
+          );
+        }
+        // Also on orders opened before the hour.
+        if ((await applications.countSince(tx, memberId, hourAgo())) >= APPLICATIONS_PER_HOUR) return false;
+        await applications.add(tx, serviceKey, memberId, orderId, price, fields);
+        return true;
+      });
+      return stored ? { STATUS: 'Success' } : FAIL;
     });
   }
 
   serve(app, endpoints.applications, async (request, reply) => {
-    const signedIn = sessions.memberBody(request, reply);
+    const signedIn = await sessions.memberBody(request, reply);
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;
     const held = listsInFlight.get(memberId) ?? 0;
@@ -112,8 +120,8 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
         `"payment_status":${JSON.stringify(row.payment_status)},"admin_status":${JSON.stringify(row.admin_status)}`;
       return row.fields === '{}' ? `{${own}}` : `${row.fields.slice(0, -1)},${own}}`;
     };
-    const pageBefore = (before: number) => stored.pageBefore(memberId, key, before);
-    const first = pageBefore(Number.MAX_SAFE_INTEGER);
+    const pageBefore = (before: number) => applications.pageBefore(db, memberId, key, before);
+    const first = await pageBefore(Number.MAX_SAFE_INTEGER);
     if (first.length === 0) return { STATUS: 'fail' };
     const firstText = `[${first.map(item).join(',')}`;
     // A list of one page that is small is sent whole; a longer one a page at a time as it is read, so
@@ -125,7 +133,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
       yield Buffer.from(firstText);
       while (rows.length === LIST_PAGE) {
         await new Promise((resolve) => setImmediate(resolve));
-        rows = pageBefore(rows[rows.length - 1]!.id);
+        rows = await pageBefore(rows[rows.length - 1]!.id);
         if (rows.length > 0) yield Buffer.from(`,${rows.map(item).join(',')}`);
       }
       yield Buffer.from(']');
@@ -134,10 +142,10 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
   });
 
   serve(app, endpoints.recordPayment, async (request, reply) => {
-    const signedIn = sessions.memberBody(request, reply);
+    const signedIn = await sessions.memberBody(request, reply);
     if (!signedIn) return FAIL;
     const { body, memberId } = signedIn;
-    const recorded = recordPayment(db, {
+    const recorded = await recordPayment(db, {
       paymentId: textOf(body, 'order') ?? '',
       orderId: textOf(body, 'raz_order_id') ?? '',
       paise: paise(Number(textOf(body, 'amount'))),
@@ -161,7 +169,7 @@ export function registerApplications(app: FastifyInstance, { db, sessions, confi
     if (event === MALFORMED || event.event !== 'payment.captured') return { STATUS: 'Success' };
     const entity = (event.payload as { payment?: { entity?: Record<string, unknown> } } | undefined)?.payment
       ?.entity;
-    recordPayment(db, {
+    await recordPayment(db, {
       paymentId: String(entity?.id ?? ''),
       orderId: String(entity?.order_id ?? ''),
       paise: Number(entity?.amount),
@@ -184,26 +192,23 @@ interface CapturedPayment {
  * Marks an application paid for a payment the gateway issued for its order and amount; true when it is
  * (now or already). The same payment recorded again, by the app or by the webhook, changes nothing.
  */
-function recordPayment(db: Db, payment: CapturedPayment): boolean {
-  const kept = payments(db);
-  return db.transaction(() => {
-    const issued = kept.byId(payment.paymentId);
+function recordPayment(db: Queries, payment: CapturedPayment): Promise<boolean> {
+  return db.transaction(async (tx) => {
+    const issued = await payments.byId(tx, payment.paymentId);
     if (!issued || issued.order_id !== payment.orderId || issued.amount !== payment.paise) return false;
-    const application = applications(db).byOrder(payment.orderId);
+    const application = await applications.byOrder(tx, payment.orderId);
     if (!application || paise(application.amount) !== payment.paise) return false;
     if (payment.memberId !== undefined && payment.memberId !== application.member_id) return false;
     if (payment.name !== undefined && payment.name !== application.service_key) return false;
-    if (!kept.isRecorded(payment.paymentId)) {
-      kept.record({
-        paymentId: payment.paymentId,
-        applicationId: application.id,
-        memberId: application.member_id,
-        name: application.service_key,
-        amount: application.amount,
-        orderId: payment.orderId,
-      });
-      applications(db).markPaid(application.id);
-    }
+    const recorded = await payments.record(tx, {
+      paymentId: payment.paymentId,
+      applicationId: application.id,
+      memberId: application.member_id,
+      name: application.service_key,
+      amount: application.amount,
+      orderId: payment.orderId,
+    });
+    if (recorded) await applications.markPaid(tx, application.id);
     return true;
   });
 }

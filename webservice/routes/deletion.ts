@@ -11,17 +11,12 @@ import { Devices } from '../devices';
 import { fromAppOrigin } from '../origins';
 import { eraseAccount, scrubJournal } from '../accountDeletion';
 import { deletionPage, PAGE_PATH, type PageOutcome } from '../deletionPage';
+import { members, type DeletableAccount as Account } from '../members';
 import { endpoints } from '../../contract/wire';
 import { serve } from '../endpointRoute';
 
 const FAIL = { STATUS: 'Fail' };
 const MOBILE = /^[6-9][0-9]{9}$/;
-
-interface Account {
-  id: number;
-  mobile: string;
-  password_hash: string;
-}
 
 const acceptable = (password: string): boolean => password !== '' && password.length <= 200;
 
@@ -32,11 +27,11 @@ function passwordCheck({ db }: Context) {
   const unknownAccountHash = hashPassword(randomBytes(16).toString('hex'));
   /** Whether the password is the account's, counted as a sign-in attempt for the number before the check. */
   return async (request: FastifyRequest, mobile: string, account: Account | undefined, password: string) => {
-    const device = devices.of(request, mobile);
-    if (!signIns.begin(mobile, request.ip, device)) return false;
+    const device = await devices.of(request, mobile);
+    if (!(await signIns.begin(mobile, request.ip, device))) return false;
     const matches = await verifyPassword(password, account?.password_hash ?? (await unknownAccountHash));
     if (!account || !matches) return false;
-    signIns.succeeded(mobile, request.ip, device);
+    await signIns.succeeded(mobile, request.ip, device);
     return true;
   };
 }
@@ -45,20 +40,20 @@ function passwordCheck({ db }: Context) {
 export function registerAccountDeletion(service: FastifyInstance, context: Context): void {
   const { db, sessions } = context;
   const checkPassword = passwordCheck(context);
-  const activeById = db.prepare('SELECT id, mobile, password_hash FROM members WHERE id = ? AND active = 1');
 
   serve(service, endpoints.deleteAccount, async (request, reply) => {
-    const signedIn = sessions.memberBody(request, reply);
+    const signedIn = await sessions.memberBody(request, reply);
     if (!signedIn) return FAIL;
     const password = textOf(signedIn.body, 'password') ?? '';
-    const account = activeById.get(signedIn.memberId) as Account | undefined;
+    const account = await members.activeById(db, signedIn.memberId);
     if (!account || !acceptable(password)) return FAIL;
     if (!(await checkPassword(request, account.mobile, account, password))) return FAIL;
     // The session may have ended while the password was checked (a password change, a deactivation).
-    if (sessions.memberOf(request) !== account.id || !eraseAccount(db, account.id)) return FAIL;
-    scrubJournal(db);
+    if ((await sessions.memberOf(request)) !== account.id || !(await eraseAccount(db, account.id)))
+      return FAIL;
+    await scrubJournal(db);
     // Its device tokens are gone with the account; the session's cookie is cleared too.
-    sessions.close(reply, request);
+    await sessions.close(reply, request);
     return { STATUS: 'Success' };
   });
 }
@@ -67,11 +62,6 @@ export function registerAccountDeletion(service: FastifyInstance, context: Conte
 export function registerDeletionPage(app: FastifyInstance, context: Context): void {
   const { db, config } = context;
   const checkPassword = passwordCheck(context);
-  // The number's account: the active one, or else the one deactivated last and not yet deleted.
-  const accountByMobile = db.prepare(
-    `SELECT id, mobile, password_hash FROM members WHERE mobile = ? AND deleted_at IS NULL
-     ORDER BY active DESC, id DESC LIMIT 1`,
-  );
 
   const page = (reply: FastifyReply, outcome: PageOutcome, code = 200) =>
     reply
@@ -93,10 +83,10 @@ export function registerDeletionPage(app: FastifyInstance, context: Context): vo
     if (textOf(body, 'confirm') !== 'yes' || !MOBILE.test(mobile) || !acceptable(password)) {
       return page(reply, 'failed');
     }
-    const account = accountByMobile.get(mobile) as Account | undefined;
+    const account = await members.deletableByMobile(db, mobile);
     if (!(await checkPassword(request, mobile, account, password))) return page(reply, 'failed');
-    if (!eraseAccount(db, account!.id)) return page(reply, 'failed');
-    scrubJournal(db);
+    if (!(await eraseAccount(db, account!.id))) return page(reply, 'failed');
+    await scrubJournal(db);
     return page(reply, 'deleted');
   });
 }

@@ -11,8 +11,8 @@ import { serve } from '../endpointRoute';
 
 export function registerReference(app: FastifyInstance, { db, config }: Context): void {
   const answers = new ReferenceAnswers(db);
-  const answer = (request: FastifyRequest, reply: FastifyReply, list: string, parent: string) => {
-    const kept = answers.answer(list, parent);
+  const answer = async (request: FastifyRequest, reply: FastifyReply, list: string, parent: string) => {
+    const kept = await answers.answer(list, parent);
     if (kept === undefined) return [];
     reply.type('application/json; charset=utf-8');
     if (!kept.brotli || !kept.gzip) return reply.send(kept.text);

@@ -1,6 +1,6 @@
 // The payment gateway sandbox: orders and the payments it issues for them.
 import { createHmac, randomBytes } from 'node:crypto';
-import type { Db } from '../db';
+import type { Queries } from '../storage';
 import { orders } from '../orders';
 import { payments } from '../payments';
 
@@ -9,24 +9,23 @@ function gatewayId(prefix: string): string {
 }
 
 /** Creates an order for an amount in paise, for the customer who asked for it, and gives its id. */
-export function createOrder(db: Db, amount: number, memberId: number): string {
+export async function createOrder(q: Queries, amount: number, memberId: number): Promise<string> {
   const id = gatewayId('order');
-  orders(db).add(id, amount, memberId);
+  await orders.add(q, id, amount, memberId);
   return id;
 }
 
 export type PaymentResult = { paymentId: string } | { error: string };
 
 /** Takes a payment on an order: for its exact amount, once. */
-export function takePayment(db: Db, orderId: string, amount: number): PaymentResult {
-  const order = orders(db).byId(orderId);
+export async function takePayment(db: Queries, orderId: string, amount: number): Promise<PaymentResult> {
+  const order = await orders.byId(db, orderId);
   if (!order) return { error: 'The order does not exist.' };
   if (order.amount !== amount) return { error: 'The amount does not match the order.' };
-  const kept = payments(db);
-  if (kept.isOrderPaid(orderId)) return { error: 'The order is already paid.' };
   const paymentId = gatewayId('pay');
   // The captured payment's event goes out with the payment, so a crash cannot lose it.
-  kept.add(
+  const taken = await payments.add(
+    db,
     paymentId,
     orderId,
     amount,
@@ -36,7 +35,7 @@ export function takePayment(db: Db, orderId: string, amount: number): PaymentRes
       created_at: Math.floor(Date.now() / 1000),
     }),
   );
-  return { paymentId };
+  return taken ? { paymentId } : { error: 'The order is already paid.' };
 }
 
 /** The signature the gateway puts on a webhook body: HMAC-SHA256 with the webhook secret, in hex. */
@@ -50,15 +49,14 @@ export function webhookSignature(body: string, secret: string): string {
  * refused or could not be sent, which ends the run for a later try.
  */
 export async function deliverWebhooks(
-  db: Db,
+  db: Queries,
   secret: string,
   send: (body: string, signature: string) => Promise<boolean>,
 ): Promise<boolean> {
-  const outbox = payments(db);
   for (;;) {
-    const event = outbox.nextEvent();
+    const event = await payments.nextEvent(db);
     if (!event) return true;
     if (!(await send(event.body, webhookSignature(event.body, secret)))) return false;
-    outbox.markDelivered(event.id);
+    await payments.markDelivered(db, event.id);
   }
 }

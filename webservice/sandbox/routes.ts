@@ -91,7 +91,7 @@ export function registerSandbox(app: FastifyInstance, { db, config }: Context): 
         .send({ error: { code: 'BAD_REQUEST_ERROR', description: 'Authentication failed' } });
     }
     const orderId = textOf(body, 'order_id') ?? '';
-    const result = takePayment(db, orderId, Number(textOf(body, 'amount')));
+    const result = await takePayment(db, orderId, Number(textOf(body, 'amount')));
     if ('error' in result)
       return reply.code(400).send({ error: { code: 'BAD_REQUEST_ERROR', description: result.error } });
     // The captured payment's event follows the answer, as the gateway's does.

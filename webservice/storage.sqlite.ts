@@ -1,0 +1,185 @@
+// The storage on SQLite: one connection, each statement's text prepared once. A transaction holds the
+// connection from BEGIN to COMMIT: every statement and transaction of another request waits in a queue
+// until it ends, so that none of theirs commits or rolls back with it. A statement that finds the
+// connection free runs at once.
+import type { Sqlite, Statement } from './sqlite';
+import { sqlFor, type Changed, type Param, type Queries, type Sql, type Storage } from './storage';
+
+/** One waiting for the connection: it runs once every holder before it has let go. */
+type Waiter = () => void;
+
+export class SqliteStorage implements Storage {
+  readonly engine = 'sqlite';
+  private readonly statements = new Map<string, Statement>();
+  /** Set while a transaction (or a close or a checkpoint) holds the connection. */
+  private held = false;
+  private readonly waiting: Waiter[] = [];
+
+  constructor(private readonly db: Sqlite) {}
+
+  get<T>(sql: Sql, ...params: Param[]): Promise<T | undefined> {
+    return this.whenFree(() => this.statement(sql).get(...params) as T | undefined);
+  }
+
+  all<T>(sql: Sql, ...params: Param[]): Promise<T[]> {
+    return this.whenFree(() => this.statement(sql).all(...params) as T[]);
+  }
+
+  run(sql: Sql, ...params: Param[]): Promise<Changed> {
+    return this.whenFree(() => ({ changes: Number(this.statement(sql).run(...params).changes) }));
+  }
+
+  async transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T> {
+    await this.hold();
+    try {
+      this.db.exec('BEGIN IMMEDIATE');
+      const tx = new Transaction(this, 0);
+      try {
+        const result = await work(tx);
+        tx.end();
+        this.db.exec('COMMIT');
+        return result;
+      } catch (error) {
+        tx.end();
+        // A failing statement may have rolled the transaction back already.
+        if (this.db.inTransaction) this.db.exec('ROLLBACK');
+        throw error;
+      }
+    } finally {
+      this.release();
+    }
+  }
+
+  /**
+   * Copies every page of the write-ahead log into the file and empties the log, between transactions;
+   * false when another connection kept it from finishing within `waitMs` (see `Sqlite.checkpoint`).
+   */
+  async checkpoint(waitMs: number): Promise<boolean> {
+    await this.hold();
+    try {
+      return this.db.checkpoint(waitMs);
+    } finally {
+      this.release();
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.hold();
+    this.statements.clear();
+    this.db.close();
+    // Whatever waited behind the close fails on the closed connection.
+    this.release();
+  }
+
+  /** The prepared statement of a text, prepared on its first use. */
+  statement(sql: Sql): Statement {
+    const text = sqlFor(sql, 'sqlite');
+    let prepared = this.statements.get(text);
+    if (prepared === undefined) {
+      prepared = this.db.prepare(text);
+      this.statements.set(text, prepared);
+    }
+    return prepared;
+  }
+
+  /** Runs a statement at once when nothing holds the connection, else after every holder before it. */
+  private whenFree<T>(step: () => T): Promise<T> {
+    if (!this.held) {
+      try {
+        return Promise.resolve(step());
+      } catch (error) {
+        return Promise.reject(error as Error);
+      }
+    }
+    return new Promise<T>((resolve, reject) => {
+      this.waiting.push(() => {
+        try {
+          resolve(step());
+        } catch (error) {
+          reject(error as Error);
+        }
+      });
+    });
+  }
+
+  /** Resolves once the connection is this caller's alone. */
+  private hold(): Promise<void> {
+    if (!this.held) {
+      this.held = true;
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) => {
+      this.waiting.push(() => {
+        this.held = true;
+        resolve();
+      });
+    });
+  }
+
+  /** Lets go of the connection: the statements waiting run now, up to the next one that holds it. */
+  private release(): void {
+    this.held = false;
+    while (!this.held && this.waiting.length > 0) this.waiting.shift()!();
+  }
+}
+
+/** The statements of one transaction, or of a savepoint within it: they run at once, on the held connection. */
+class Transaction implements Queries {
+  readonly engine = 'sqlite';
+  private open = true;
+  /** A savepoint under way: this transaction's own statements wait for it to end. */
+  private inner = false;
+
+  constructor(
+    private readonly storage: SqliteStorage,
+    private readonly depth: number,
+  ) {}
+
+  get<T>(sql: Sql, ...params: Param[]): Promise<T | undefined> {
+    return this.now(() => this.storage.statement(sql).get(...params) as T | undefined);
+  }
+
+  all<T>(sql: Sql, ...params: Param[]): Promise<T[]> {
+    return this.now(() => this.storage.statement(sql).all(...params) as T[]);
+  }
+
+  run(sql: Sql, ...params: Param[]): Promise<Changed> {
+    return this.now(() => ({ changes: Number(this.storage.statement(sql).run(...params).changes) }));
+  }
+
+  async transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T> {
+    const savepoint = `nested_${this.depth}`;
+    await this.now(() => this.storage.statement(`SAVEPOINT ${savepoint}`).run());
+    this.inner = true;
+    const tx = new Transaction(this.storage, this.depth + 1);
+    try {
+      const result = await work(tx);
+      tx.end();
+      this.inner = false;
+      this.storage.statement(`RELEASE ${savepoint}`).run();
+      return result;
+    } catch (error) {
+      tx.end();
+      this.inner = false;
+      this.storage.statement(`ROLLBACK TO ${savepoint}`).run();
+      this.storage.statement(`RELEASE ${savepoint}`).run();
+      throw error;
+    }
+  }
+
+  /** No statement of it runs once its work has ended. */
+  end(): void {
+    this.open = false;
+  }
+
+  private now<T>(step: () => T): Promise<T> {
+    try {
+      // Either would run a statement outside the part of the transaction it was meant for.
+      if (!this.open) throw new Error('a statement of a transaction that has ended');
+      if (this.inner) throw new Error('a statement of a transaction while a savepoint of it is under way');
+      return Promise.resolve(step());
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+}
