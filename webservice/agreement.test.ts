@@ -2,6 +2,7 @@
 // key's bounds, past them, outside its characters and choices that are not offered. What the app lets a
 // customer submit, the web service stores at the price the app charged; what the web service would
 // store, the app lets a customer submit.
+import { freshDatabase } from './testDatabases';
 import { describe, expect, it } from 'vitest';
 
 const { openDb } = await import('./db');
@@ -18,7 +19,7 @@ type KeyRule = import('../contract/rules').KeyRule;
 type ServiceContract = import('../contract/rules').ServiceContract;
 type WireRecord = import('../contract/rules').WireRecord;
 
-const db = await openDb(':memory:');
+const db = await openDb(await freshDatabase());
 const rows = await currentRows(db);
 const samples = sampleRecords(rows);
 

@@ -2,6 +2,7 @@
 // gathers its parts fails here, by route and by the part it lacks.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { freshDatabase } from './testDatabases';
 import { describe, expect, it } from 'vitest';
 
 const { openDb } = await import('./db');
@@ -15,7 +16,7 @@ const { screenMap } = await import('../src/screens');
 /** The services that by design have no home tile: they are opened from the services page or by route. */
 const WITHOUT_TILE = new Set(['gstreturn', 'environment_reg', 'labourcontract', 'trademark_reg', 'iso_reg']);
 
-const db = await openDb(':memory:');
+const db = await openDb(await freshDatabase());
 const rows = await currentRows(db);
 
 // The tests run from the repository's root.

@@ -14,6 +14,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { configFromEnv } from './config';
 import { openDb, type Db } from './db';
+import { freshDatabase } from './testDatabases';
 import { buildServer } from './server';
 import { FOLDER, harness, iecApplication, SIGN_UP, type Client } from './testing';
 import { tokenHash } from './sessions';
@@ -30,7 +31,7 @@ afterEach(async () => {
 
 /** A stand-in listening on a loopback port of the system's choosing, stalled answers ended after 1 s. */
 async function listening(): Promise<{ app: FastifyInstance; db: Db; port: number; sockets: net.Socket[] }> {
-  const db = await openDb(':memory:');
+  const db = await openDb(await freshDatabase());
   const app = buildServer(db, { ...configFromEnv({}), distDir: '/nonexistent', stalledAnswerMs: 1000 });
   const sockets: net.Socket[] = [];
   app.server.on('connection', (socket: net.Socket) => sockets.push(socket));
@@ -187,7 +188,7 @@ describe('the kept reference answers', () => {
   }, 20_000);
 
   it('are kept up to their number, the one used longest ago going first', async () => {
-    const db = await openDb(':memory:');
+    const db = await openDb(await freshDatabase());
     const answers = new ReferenceAnswers(db, 2);
     const priceOf = async (name: string) => JSON.parse((await answers.answer('costs', name))!.text)[0].price;
     expect([
@@ -206,6 +207,22 @@ describe('the kept reference answers', () => {
   });
 });
 
+/** The first column of each index of a table. */
+async function leadingIndexColumns(db: Db, table: string): Promise<string[]> {
+  if (db.engine === 'postgres')
+    return (
+      await db.all<{ name: string }>(
+        `SELECT a.attname AS name FROM pg_index i JOIN pg_class c ON c.oid = i.indrelid
+         JOIN pg_attribute a ON a.attrelid = c.oid AND a.attnum = i.indkey[0] WHERE c.relname = ?`,
+        table,
+      )
+    ).map((row) => row.name);
+  const indexes = await db.all<{ name: string }>(`PRAGMA index_list(${table})`);
+  return Promise.all(
+    indexes.map(async ({ name }) => (await db.all<{ name: string }>(`PRAGMA index_info(${name})`))[0]!.name),
+  );
+}
+
 describe('expired rows and device tokens', () => {
   it('every expiry is indexed, and a purge deletes a bounded batch', async () => {
     const { post, db } = await harness();
@@ -216,13 +233,7 @@ describe('expired rows and device tokens', () => {
       ['attempts', 'expires_at'],
       ['attempt_budgets', 'next_at'],
     ]) {
-      const indexes = (await db.all(`PRAGMA index_list(${table})`)) as { name: string }[];
-      const leading = await Promise.all(
-        indexes.map(
-          async ({ name }) => ((await db.all(`PRAGMA index_info(${name})`)) as { name: string }[])[0]?.name,
-        ),
-      );
-      expect(leading, table).toContain(column);
+      expect(await leadingIndexColumns(db, table!), table).toContain(column);
     }
     await post('reg_revised.php', SIGN_UP, {});
     const expire = 'INSERT INTO sessions (token_hash, member_id, expires_at) VALUES (?, 1001, 1)';
@@ -305,7 +316,7 @@ describe('Accept-Encoding, read with its weights', () => {
     fs.mkdirSync(path.join(dist, 'assets'));
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Orvanta</title>');
     fs.writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1);'.repeat(100));
-    return buildServer(await openDb(':memory:'), { ...configFromEnv({}), distDir: dist });
+    return buildServer(await openDb(await freshDatabase()), { ...configFromEnv({}), distDir: dist });
   }
   const plain = (bytes: Buffer) => bytes;
 

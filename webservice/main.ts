@@ -1,11 +1,11 @@
 // Starts the stand-in web service with the built app on one origin.
 import { configFromEnv } from './config';
-import { openDb } from './db';
+import { databaseOf, openDb } from './db';
 import { buildServer } from './server';
 import { seedDemoAccount } from './demo';
 
 const config = configFromEnv();
-const db = await openDb(config.dbPath);
+const db = await openDb(...databaseOf(config));
 await seedDemoAccount(db, config);
 const app = buildServer(db, config, { logLevel: process.env.LOG_LEVEL ?? 'warn' });
 try {

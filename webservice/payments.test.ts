@@ -43,6 +43,15 @@ async function pay(orderId: string, paise: number, key = 'rzp_test_OrvantaSandbo
   return answer.razorpay_payment_id;
 }
 
+/** Resolves once every webhook event has been delivered. */
+async function delivered(): Promise<void> {
+  const undelivered = async () =>
+    (await h.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM webhook_outbox WHERE delivered_at IS NULL'))!.n;
+  for (let i = 0; i < 200 && (await undelivered()) > 0; i++)
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(await undelivered()).toBe(0);
+}
+
 function record(client: Client, fields: Record<string, string>) {
   return h.post('add_payment_transaction_of_kovalo_app.php', new URLSearchParams(fields).toString(), client);
 }
@@ -204,10 +213,15 @@ describe('transaction record', () => {
     const orderId = await apply(asha, '1001');
     const other = await apply(asha, '1001');
     const paymentId = await pay(orderId, 199900);
+    // The gateway's webhook tells of the payment by itself: the record is judged once it has.
+    await delivered();
+    const state = async () => [
+      await h.db.all('SELECT id, payment_status FROM applications ORDER BY id'),
+      await h.db.all('SELECT payment_id FROM transactions ORDER BY payment_id'),
+    ];
+    const before = await state();
     expect(await record(asha, fields({ orderId, paymentId, other }))).toEqual({ STATUS: 'Fail' });
-    expect(await h.db.get("SELECT COUNT(*) AS n FROM applications WHERE payment_status = 'Success'")).toEqual(
-      { n: 0 },
-    );
+    expect(await state()).toEqual(before);
   });
 
   it("refuses a payment for another customer's application", async () => {
@@ -240,9 +254,10 @@ describe('the gateway webhook', () => {
     const fields = { MemID: '1001', name: 'IEC', order: paymentId, amount: '1999', raz_order_id: orderId };
     expect(await record(asha, fields)).toEqual({ STATUS: 'Success' });
     expect(await h.db.get('SELECT COUNT(*) AS n FROM transactions')).toEqual({ n: 1 });
-    expect(await h.db.get('SELECT COUNT(*) AS n FROM webhook_outbox WHERE delivered_at IS NULL')).toEqual({
-      n: 0,
-    });
+    // The event is marked delivered once the webhook has answered, which may come after the record's answer.
+    const undelivered = () => h.db.get('SELECT COUNT(*) AS n FROM webhook_outbox WHERE delivered_at IS NULL');
+    await until(async () => ((await undelivered()) as { n: number }).n === 0);
+    expect(await undelivered()).toEqual({ n: 0 });
   });
 
   it.each([

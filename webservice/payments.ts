@@ -20,6 +20,28 @@ const ORDER_LOCK: Sql = {
   postgres: 'SELECT id FROM orders WHERE id = ? FOR UPDATE',
 };
 
+/**
+ * How long an instance has an event to itself while it sends it. One that dies meanwhile leaves the
+ * event to the others once this has passed; a send that takes longer may be repeated, which the webhook
+ * takes as the same payment.
+ */
+export const EVENT_CLAIM_MS = 30_000;
+
+/**
+ * The oldest claimable event, claimed in the one statement. On PostgreSQL an event whose row another
+ * instance is claiming at that moment is skipped rather than waited for; SQLite has one writer at a time.
+ */
+const CLAIM_NEXT: Sql = {
+  sqlite: `UPDATE webhook_outbox SET claimed_until = ? WHERE id =
+      (SELECT id FROM webhook_outbox WHERE delivered_at IS NULL AND (claimed_until IS NULL OR claimed_until <= ?)
+       ORDER BY id LIMIT 1)
+    RETURNING id, body`,
+  postgres: `UPDATE webhook_outbox SET claimed_until = ? WHERE id =
+      (SELECT id FROM webhook_outbox WHERE delivered_at IS NULL AND (claimed_until IS NULL OR claimed_until <= ?)
+       ORDER BY id LIMIT 1 FOR UPDATE SKIP LOCKED)
+    RETURNING id, body`,
+};
+
 export const payments = {
   /**
    * Keeps a payment with the event that tells of it, in one transaction; false, keeping nothing, when
@@ -41,13 +63,28 @@ export const payments = {
     }),
   byId: (q: Queries, id: string) =>
     q.get<{ order_id: string; amount: number }>('SELECT order_id, amount FROM payments WHERE id = ?', id),
-  /** The oldest event not yet delivered. */
-  nextEvent: (q: Queries) =>
-    q.get<{ id: number; body: string }>(
-      'SELECT id, body FROM webhook_outbox WHERE delivered_at IS NULL ORDER BY id LIMIT 1',
-    ),
+  /**
+   * Takes the oldest event that is neither delivered nor being sent by another instance, for this one to
+   * send within `EVENT_CLAIM_MS` of `now`; undefined when there is none.
+   */
+  claimNext: (q: Queries, now: number) =>
+    q.get<{ id: number; body: string }>(CLAIM_NEXT, now + EVENT_CLAIM_MS, now),
+  /** Gives a claimed event back at once: its sending failed, and the next try may be anyone's. */
+  async release(q: Queries, eventId: number): Promise<void> {
+    await q.run(
+      'UPDATE webhook_outbox SET claimed_until = NULL WHERE id = ? AND delivered_at IS NULL',
+      eventId,
+    );
+  },
+  /** Whether any event is still to be delivered, by this instance or another. */
+  anyUndelivered: async (q: Queries): Promise<boolean> =>
+    (await q.get('SELECT 1 AS found FROM webhook_outbox WHERE delivered_at IS NULL LIMIT 1')) !== undefined,
   async markDelivered(q: Queries, eventId: number): Promise<void> {
-    await q.run('UPDATE webhook_outbox SET delivered_at = ? WHERE id = ?', new Date().toISOString(), eventId);
+    await q.run(
+      'UPDATE webhook_outbox SET delivered_at = ?, claimed_until = NULL WHERE id = ?',
+      new Date().toISOString(),
+      eventId,
+    );
   },
   /**
    * Keeps the transaction record of a payment; false when it was kept already. The payment's key decides

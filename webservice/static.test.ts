@@ -5,6 +5,7 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { configFromEnv } from './config';
 import { openDb } from './db';
+import { freshDatabase } from './testDatabases';
 import { buildServer } from './server';
 import { harness } from './testing';
 
@@ -14,7 +15,7 @@ async function server() {
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Orvanta</title>');
   fs.writeFileSync(path.join(dist, 'assets', 'app.js'), 'console.log(1);'.repeat(50));
   fs.writeFileSync(path.join(os.tmpdir(), 'orvanta-secret.txt'), 'secret');
-  return buildServer(await openDb(':memory:'), { ...configFromEnv({}), distDir: dist });
+  return buildServer(await openDb(await freshDatabase()), { ...configFromEnv({}), distDir: dist });
 }
 
 describe('serving the app', () => {

@@ -70,6 +70,8 @@ export interface PostgresOptions {
   url: string;
   /** Connections the pool holds at most. */
   poolSize: number;
+  /** How long a connection may stay idle before the pool closes it; 10 s when not given. */
+  idleMs?: number;
 }
 
 export class PostgresStorage implements Storage {
@@ -81,6 +83,7 @@ export class PostgresStorage implements Storage {
     this.pool = new pg.Pool({
       connectionString: options.url,
       max: options.poolSize,
+      idleTimeoutMillis: options.idleMs ?? 10_000,
       types,
     });
     // A connection that fails while idle (the server restarted) leaves the pool; the next statement gets

@@ -2,4 +2,4 @@
 import { afterAll } from 'vitest';
 import { dropTestDatabases } from './testDatabases';
 
-afterAll(dropTestDatabases);
+afterAll(dropTestDatabases, 60_000);

@@ -10,7 +10,7 @@ export const TEST_DATABASE_URL = process.env.ORVANTA_TEST_DATABASE_URL || undefi
 export const TEST_ENGINE: Engine = process.env.ORVANTA_TEST_ENGINE === 'postgres' ? 'postgres' : 'sqlite';
 
 export interface TestDatabase {
-  /** A URL of the new database, with the superuser's credentials. */
+  /** A URL of the new database, for its owner. */
   url: string;
   /** Drops the database, ending whatever connections are still open on it. */
   drop(): Promise<void>;
@@ -26,12 +26,22 @@ async function asSuperuser(adminUrl: string, sql: string): Promise<void> {
   }
 }
 
-/** A new, empty database in the cluster of `adminUrl`. */
+/**
+ * The role that tests' databases belong to: an ordinary one, as an operator's service would use, and it
+ * leaves the superuser's reserved connections free for dropping them. Made once; workers race to.
+ */
+const ROLE = 'orvanta_test';
+const MAKE_ROLE = `DO $$ BEGIN CREATE ROLE ${ROLE} LOGIN;
+  EXCEPTION WHEN duplicate_object OR unique_violation THEN NULL; END $$`;
+
+/** A new, empty database in the cluster of `adminUrl`, owned by an ordinary role the URL names. */
 export async function createTestDatabase(adminUrl: string): Promise<TestDatabase> {
   const name = `orvanta_test_${randomBytes(6).toString('hex')}`;
-  await asSuperuser(adminUrl, `CREATE DATABASE ${name}`);
+  await asSuperuser(adminUrl, MAKE_ROLE);
+  await asSuperuser(adminUrl, `CREATE DATABASE ${name} OWNER ${ROLE}`);
   const url = new URL(adminUrl);
   url.pathname = `/${name}`;
+  url.username = ROLE;
   return {
     url: url.toString(),
     drop: () => asSuperuser(adminUrl, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`),

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { configFromEnv } from './config';
 import { openDb, type Db } from './db';
+import { freshDatabase } from './testDatabases';
 import { buildServer } from './server';
 import { SERVICE_FOLDER } from '../contract/wire';
 import { iecStandIn } from '../contract/iec_reg';
@@ -41,9 +42,14 @@ function keepCookies(client: Client, setCookie: string | string[] | undefined): 
   client.cookie = [...jar].map(([name, value]) => `${name}=${value}`).join('; ') || undefined;
 }
 
-/** A stand-in over a fresh in-memory database, or over the database in `file`. */
-export async function harness(file = ':memory:'): Promise<Harness> {
-  const db = await openDb(file);
+/**
+ * A stand-in over a new database of the tests' engine (in memory on SQLite), or over the database at
+ * `location` (a file, or a `postgres://` URL).
+ */
+export async function harness(location?: string): Promise<Harness> {
+  // A few connections each, soon closed when idle: a test file opens many stand-ins and closes few,
+  // and races need only some.
+  const db = await openDb(location ?? (await freshDatabase()), { poolSize: 4, idleMs: 300 });
   const app = buildServer(db, { ...configFromEnv({}), distDir: '/nonexistent' });
   return {
     app,

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { openDb } from './db';
+import { freshDatabase } from './testDatabases';
 import { AttemptThrottle, type ThrottleOptions } from './throttle';
 import { harness, SIGN_UP } from './testing';
 
 async function throttle(options: ThrottleOptions = {}) {
   let now = 1_000_000;
-  const db = await openDb(':memory:');
+  const db = await openDb(await freshDatabase());
   const guard = new AttemptThrottle(db, 'sign-in', { now: () => now, ...options });
   return { db, guard, later: (ms: number) => (now += ms) };
 }

@@ -45,8 +45,10 @@ export function webhookSignature(body: string, secret: string): string {
 
 /**
  * Sends the events not yet delivered, oldest first, until none is left: an event written while a run is
- * under way is sent by the same run. An event stays until the web service takes it; false when one was
- * refused or could not be sent, which ends the run for a later try.
+ * under way is sent by the same run. Each is claimed by this instance while it sends it, so that of
+ * several instances draining one outbox only one sends an event. An event stays until the web service
+ * takes it; false when one was refused or could not be sent, which ends the run for a later try, and
+ * when another instance still holds one, which a later try sends if that instance does not.
  */
 export async function deliverWebhooks(
   db: Queries,
@@ -54,9 +56,15 @@ export async function deliverWebhooks(
   send: (body: string, signature: string) => Promise<boolean>,
 ): Promise<boolean> {
   for (;;) {
-    const event = await payments.nextEvent(db);
-    if (!event) return true;
-    if (!(await send(event.body, webhookSignature(event.body, secret)))) return false;
+    const event = await payments.claimNext(db, Date.now());
+    if (!event) return !(await payments.anyUndelivered(db));
+    let sent = false;
+    try {
+      sent = await send(event.body, webhookSignature(event.body, secret));
+    } finally {
+      if (!sent) await payments.release(db, event.id);
+    }
+    if (!sent) return false;
     await payments.markDelivered(db, event.id);
   }
 }
