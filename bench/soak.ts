@@ -58,6 +58,8 @@ const reading = instances[instances.length - 1]!;
 
 const timings = new Map<string, number[]>();
 let failures = 0;
+/** Requests sent again because their connection was refused or dropped: what the kill cut. */
+let triedAgain = 0;
 
 /**
  * One request of customer `who`, timed, to the customer's instance; a dropped connection (a stand-in
@@ -90,6 +92,7 @@ async function call(
       timings.set(name, [...(timings.get(name) ?? []), performance.now() - at]);
       return answer;
     } catch {
+      triedAgain++;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
@@ -353,7 +356,9 @@ console.log(
 console.log(
   `readers that stopped reading a 10 MB list ${stopped.length}: cut off ${stopped.length - sentWhole} (${receivedMb.toFixed(1)} MB read each), sent whole or still open ${sentWhole}`,
 );
-console.log(`5xx answers ${failures}`);
+console.log(
+  `5xx answers ${failures}, requests sent again after a refused or dropped connection ${triedAgain}`,
+);
 console.log('endpoint                                   count   p50 ms   p99 ms');
 for (const [name, values] of [...timings].sort()) {
   console.log(
