@@ -17,6 +17,7 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { randomInt } from 'node:crypto';
 import { LISTS_IN_FLIGHT_PER_CUSTOMER } from '../webservice/routes/applications';
+import { EVENT_CLAIM_MS } from '../webservice/payments';
 import { count, openDatabase } from './database';
 import { seedCustomer } from './seed';
 import { benchPort } from './setup';
@@ -308,11 +309,18 @@ const receivedMb =
   stopped.reduce((sum, reader) => sum + Buffer.concat(reader.received).length, 0) / stopped.length / 1e6;
 for (const reader of stopped) reader.socket.destroy();
 
-// The webhook delivers the payments whose record never came.
-for (let i = 0; i < 100; i++) {
-  if ((await count(db, 'SELECT COUNT(*) AS n FROM webhook_outbox WHERE delivered_at IS NULL')) === 0) break;
+// The webhook delivers the payments whose record never came. An event that the killed instance had
+// claimed when it died waits for its claim to run out, then for the next try of a back-off that doubles
+// (its tries may just miss the end of the claim: at most as long again).
+const OUTBOX_DRAINED_WITHIN_MS = KILL ? 2 * EVENT_CLAIM_MS + 10_000 : 10_000;
+const undelivered = () => count(db, 'SELECT COUNT(*) AS n FROM webhook_outbox WHERE delivered_at IS NULL');
+const drainFrom = Date.now();
+const undeliveredAtFirst = await undelivered();
+while ((await undelivered()) > 0 && Date.now() - drainFrom < OUTBOX_DRAINED_WITHIN_MS) {
   await new Promise((resolve) => setTimeout(resolve, 100));
 }
+const undeliveredAtLast = await undelivered();
+const drainMs = Date.now() - drainFrom;
 const lost: Acknowledged[] = [];
 for (const app of acknowledged) {
   if ((await count(db, 'SELECT COUNT(*) AS n FROM applications WHERE order_id = ?', app.orderId)) !== 1)
@@ -351,6 +359,9 @@ console.log(
 );
 console.log(`applications paid without a verified payment ${unverified}`);
 console.log(
+  `webhook events undelivered after the last payments ${undeliveredAtFirst}: ${undeliveredAtLast} left after ${drainMs} ms (limit ${OUTBOX_DRAINED_WITHIN_MS} ms)`,
+);
+console.log(
   `burst of ${burst.length} payments at once without a record: unpaid ${burstUnpaid} after ${burstDrainMs} ms (limit ${BURST_PAID_WITHIN_MS} ms)`,
 );
 console.log(
@@ -367,6 +378,7 @@ for (const [name, values] of [...timings].sort()) {
 }
 const ok =
   lost.length === 0 &&
+  undeliveredAtLast === 0 &&
   doubled === 0 &&
   unrecorded.length === 0 &&
   unverified === 0 &&
