@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { harness, SIGN_UP, type Client } from './testing';
+import { harness, overTheNetwork, SIGN_UP, type Client } from './testing';
 
 describe('accounts', () => {
   it('sign-up stores a hashed password and opens a session for the new customer', async () => {
@@ -111,6 +111,15 @@ describe('sessions against races and sign-out', () => {
       'Success',
     ]);
     expect(((await db.get('SELECT COUNT(*) AS n FROM members')) as { n: number }).n).toBe(1);
+  });
+
+  it('simultaneous sign-ups with one number, other requests between their statements: one account', async () => {
+    const { post, db } = await harness(undefined, overTheNetwork);
+    const answers = (await Promise.all(
+      Array.from({ length: 4 }, () => post('reg_revised.php', SIGN_UP)),
+    )) as { STATUS: string }[];
+    expect(answers.map((answer) => answer.STATUS).sort()).toEqual(['Exist', 'Exist', 'Exist', 'Success']);
+    expect(await db.get('SELECT COUNT(*) AS n FROM members')).toEqual({ n: 1 });
   });
 
   it('no sign-in in flight during a password reset keeps a session after it', async () => {

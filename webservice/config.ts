@@ -5,6 +5,15 @@ import { randomBytes } from 'node:crypto';
 /** Connections to a PostgreSQL database one instance holds at most, when `ORVANTA_DATABASE_POOL` does not say. */
 export const DEFAULT_POOL_SIZE = 10;
 
+/** A pool size as set, refused at start unless it is a whole number of connections. */
+function poolSize(setting: string | undefined): number {
+  if (!setting) return DEFAULT_POOL_SIZE;
+  const size = Number(setting);
+  if (!Number.isSafeInteger(size) || size < 1)
+    throw new Error(`ORVANTA_DATABASE_POOL must be a number of connections, 1 or more, not "${setting}"`);
+  return size;
+}
+
 export interface ServiceConfig {
   port: number;
   host: string;
@@ -35,7 +44,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     host: env.HOST ?? '127.0.0.1',
     dbPath: env.ORVANTA_DB ?? path.join(root, '.data', 'orvanta.sqlite'),
     databaseUrl: env.ORVANTA_DATABASE_URL || undefined,
-    databasePoolSize: Number(env.ORVANTA_DATABASE_POOL || DEFAULT_POOL_SIZE),
+    databasePoolSize: poolSize(env.ORVANTA_DATABASE_POOL),
     distDir: env.ORVANTA_DIST ?? path.join(root, 'dist'),
     appVersionCode: env.APP_VERSION_CODE ?? '0.0.9',
     gatewayKeyId: env.GATEWAY_KEY_ID ?? 'rzp_test_OrvantaSandbox',

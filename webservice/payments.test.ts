@@ -1,7 +1,12 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { gunzipSync } from 'node:zlib';
 import { LIST_PAGE } from './applications';
-import { FOLDER, harness, SIGN_UP, type Client, type Harness } from './testing';
+import { UNUSED_ORDERS_PER_HOUR } from './routes/applications';
+import { TEST_ENGINE } from './testDatabases';
+import { FOLDER, harness, overTheNetwork, SIGN_UP, type Client, type Harness } from './testing';
 
 const IEC = {
   date: '2024-01-15T04:30:00.000Z',
@@ -241,6 +246,31 @@ describe('transaction record', () => {
 });
 
 describe('the gateway webhook', () => {
+  it.skipIf(TEST_ENGINE === 'postgres')(
+    'on SQLite, sends at start an event that a stand-in which ended while sending it had claimed',
+    async () => {
+      const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-claimed-')), 'db.sqlite');
+      const before = await harness(file);
+      await before.db.run(
+        "INSERT INTO webhook_outbox (body, claimed_until) VALUES ('{}', ?)",
+        Date.now() + 60_000,
+      );
+      await before.app.close();
+      await before.db.close();
+      const after = await harness(file);
+      await after.app.ready();
+      const undelivered = async () =>
+        (await after.db.get<{ n: number }>(
+          'SELECT COUNT(*) AS n FROM webhook_outbox WHERE delivered_at IS NULL',
+        ))!.n;
+      for (let i = 0; i < 100 && (await undelivered()) > 0; i++)
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(await undelivered()).toBe(0);
+      await after.app.close();
+      await after.db.close();
+    },
+  );
+
   const paid = () => h.db.get('SELECT payment_status FROM applications');
   const until = async (check: () => Promise<boolean>) => {
     for (let i = 0; i < 50 && !(await check()); i++) await new Promise((resolve) => setTimeout(resolve, 10));
@@ -287,5 +317,65 @@ describe('the gateway webhook', () => {
     });
     expect(response.statusCode).toBe(400);
     expect(await paid()).toEqual({ payment_status: 'Fail' });
+  });
+});
+
+describe('at the same moment, with other requests between the statements of each', () => {
+  beforeEach(async () => {
+    h = await harness(undefined, overTheNetwork);
+    await h.post('reg_revised.php', SIGN_UP, asha);
+  });
+
+  it('one application sent several times on its order is stored once, each answered as the stored one', async () => {
+    const orderId = await order(1999);
+    const sent = { MemID: '1001', ...IEC, order_id: orderId, amount: 1999 };
+    const answers = await Promise.all(
+      Array.from({ length: 5 }, () => h.post('add_ice_registration.php', sent, asha)),
+    );
+    expect(answers).toEqual(Array.from({ length: 5 }, () => ({ STATUS: 'Success' })));
+    expect(await h.db.get('SELECT COUNT(*) AS n FROM applications')).toEqual({ n: 1 });
+  });
+
+  it('two applications on one order: one is stored, the other refused', async () => {
+    const orderId = await order(1999);
+    const answers = await Promise.all(
+      ['Patil Exports', 'Other Exports'].map((name) =>
+        h.post(
+          'add_ice_registration.php',
+          { MemID: '1001', ...IEC, name, order_id: orderId, amount: 1999 },
+          asha,
+        ),
+      ),
+    );
+    expect(answers.map((answer) => (answer as { STATUS: string }).STATUS).sort()).toEqual([
+      'Fail',
+      'Success',
+    ]);
+    expect(await h.db.get('SELECT COUNT(*) AS n FROM applications')).toEqual({ n: 1 });
+  });
+
+  it('an order is paid once, however many payments are asked for at once', async () => {
+    const orderId = await apply(asha, '1001');
+    const taken = await Promise.all(Array.from({ length: 4 }, () => pay(orderId, 199900)));
+    expect(taken.filter((paymentId) => paymentId !== undefined)).toHaveLength(1);
+    expect(await h.db.get('SELECT COUNT(*) AS n FROM payments')).toEqual({ n: 1 });
+  });
+
+  it('a payment recorded by the app several times at once is one transaction record', async () => {
+    const orderId = await apply(asha, '1001');
+    const paymentId = await pay(orderId, 199900);
+    const fields = { MemID: '1001', name: 'IEC', order: paymentId, amount: '1999', raz_order_id: orderId };
+    const answers = await Promise.all(Array.from({ length: 4 }, () => record(asha, fields)));
+    expect(answers).toEqual(Array.from({ length: 4 }, () => ({ STATUS: 'Success' })));
+    expect(await h.db.get('SELECT COUNT(*) AS n FROM transactions')).toEqual({ n: 1 });
+  });
+
+  it('orders asked for at once stop at the limit of unused orders', async () => {
+    const answers = (await Promise.all(
+      Array.from({ length: UNUSED_ORDERS_PER_HOUR + 5 }, () =>
+        h.post('kovalo_app_orderapi.php', 'amount=199900', asha),
+      ),
+    )) as { STATUS: string }[];
+    expect(answers.filter((answer) => answer.STATUS === 'Success')).toHaveLength(UNUSED_ORDERS_PER_HOUR);
   });
 });

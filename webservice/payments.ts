@@ -69,6 +69,12 @@ export const payments = {
    */
   claimNext: (q: Queries, now: number) =>
     q.get<{ id: number; body: string }>(CLAIM_NEXT, now + EVENT_CLAIM_MS, now),
+  /** Gives back every claim: those of a process that ended while it was sending. */
+  async releaseAll(q: Queries): Promise<void> {
+    await q.run(
+      'UPDATE webhook_outbox SET claimed_until = NULL WHERE delivered_at IS NULL AND claimed_until IS NOT NULL',
+    );
+  },
   /** Gives a claimed event back at once: its sending failed, and the next try may be anyone's. */
   async release(q: Queries, eventId: number): Promise<void> {
     await q.run(

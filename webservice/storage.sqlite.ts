@@ -18,15 +18,15 @@ export class SqliteStorage implements Storage {
   constructor(private readonly db: Sqlite) {}
 
   get<T>(sql: Sql, ...params: Param[]): Promise<T | undefined> {
-    return this.whenFree(() => this.statement(sql).get(...params) as T | undefined);
+    return this.whenFree('get', sql, params) as Promise<T | undefined>;
   }
 
   all<T>(sql: Sql, ...params: Param[]): Promise<T[]> {
-    return this.whenFree(() => this.statement(sql).all(...params) as T[]);
+    return this.whenFree('all', sql, params) as Promise<T[]>;
   }
 
   run(sql: Sql, ...params: Param[]): Promise<Changed> {
-    return this.whenFree(() => ({ changes: Number(this.statement(sql).run(...params).changes) }));
+    return this.whenFree('run', sql, params) as Promise<Changed>;
   }
 
   async transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T> {
@@ -82,19 +82,30 @@ export class SqliteStorage implements Storage {
     return prepared;
   }
 
-  /** Runs a statement at once when nothing holds the connection, else after every holder before it. */
-  private whenFree<T>(step: () => T): Promise<T> {
+  /** Runs a statement now. */
+  execute(kind: 'get' | 'all' | 'run', sql: Sql, params: Param[]): unknown {
+    const statement = this.statement(sql);
+    if (kind === 'get') return statement.get(...params);
+    if (kind === 'all') return statement.all(...params);
+    return { changes: Number(statement.run(...params).changes) };
+  }
+
+  /**
+   * Runs a statement at once when nothing holds the connection, else after every holder before it. The
+   * path of a free connection makes no closure: it is the path of nearly every statement.
+   */
+  private whenFree(kind: 'get' | 'all' | 'run', sql: Sql, params: Param[]): Promise<unknown> {
     if (!this.held) {
       try {
-        return Promise.resolve(step());
+        return Promise.resolve(this.execute(kind, sql, params));
       } catch (error) {
         return Promise.reject(error as Error);
       }
     }
-    return new Promise<T>((resolve, reject) => {
+    return new Promise((resolve, reject) => {
       this.waiting.push(() => {
         try {
-          resolve(step());
+          resolve(this.execute(kind, sql, params));
         } catch (error) {
           reject(error as Error);
         }
@@ -136,20 +147,20 @@ class Transaction implements Queries {
   ) {}
 
   get<T>(sql: Sql, ...params: Param[]): Promise<T | undefined> {
-    return this.now(() => this.storage.statement(sql).get(...params) as T | undefined);
+    return this.now('get', sql, params) as Promise<T | undefined>;
   }
 
   all<T>(sql: Sql, ...params: Param[]): Promise<T[]> {
-    return this.now(() => this.storage.statement(sql).all(...params) as T[]);
+    return this.now('all', sql, params) as Promise<T[]>;
   }
 
   run(sql: Sql, ...params: Param[]): Promise<Changed> {
-    return this.now(() => ({ changes: Number(this.storage.statement(sql).run(...params).changes) }));
+    return this.now('run', sql, params) as Promise<Changed>;
   }
 
   async transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T> {
     const savepoint = `nested_${this.depth}`;
-    await this.now(() => this.storage.statement(`SAVEPOINT ${savepoint}`).run());
+    await this.now('run', `SAVEPOINT ${savepoint}`, []);
     this.inner = true;
     const tx = new Transaction(this.storage, this.depth + 1);
     try {
@@ -172,12 +183,12 @@ class Transaction implements Queries {
     this.open = false;
   }
 
-  private now<T>(step: () => T): Promise<T> {
+  private now(kind: 'get' | 'all' | 'run', sql: Sql, params: Param[]): Promise<unknown> {
     try {
       // Either would run a statement outside the part of the transaction it was meant for.
       if (!this.open) throw new Error('a statement of a transaction that has ended');
       if (this.inner) throw new Error('a statement of a transaction while a savepoint of it is under way');
-      return Promise.resolve(step());
+      return Promise.resolve(this.storage.execute(kind, sql, params));
     } catch (error) {
       return Promise.reject(error as Error);
     }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { configFromEnv } from './config';
 import { openDb, type Db } from './db';
+import type { Param, Queries, Sql, Storage } from './storage';
 import { freshDatabase } from './testDatabases';
 import { buildServer } from './server';
 import { SERVICE_FOLDER } from '../contract/wire';
@@ -43,13 +44,29 @@ function keepCookies(client: Client, setCookie: string | string[] | undefined): 
 }
 
 /**
- * A stand-in over a new database of the tests' engine (in memory on SQLite), or over the database at
- * `location` (a file, or a `postgres://` URL).
+ * The storage with a turn of the event loop before every statement, as a database across a network has:
+ * other requests run between two statements of one, which a rule held by a transaction must withstand.
  */
-export async function harness(location?: string): Promise<Harness> {
+export function overTheNetwork(storage: Storage): Storage {
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
+  const slow = (q: Queries): Queries => ({
+    engine: q.engine,
+    get: async <T>(sql: Sql, ...params: Param[]) => (await turn(), q.get<T>(sql, ...params)),
+    all: async <T>(sql: Sql, ...params: Param[]) => (await turn(), q.all<T>(sql, ...params)),
+    run: async (sql: Sql, ...params: Param[]) => (await turn(), q.run(sql, ...params)),
+    transaction: (work) => q.transaction((tx) => work(slow(tx))),
+  });
+  return { ...slow(storage), close: () => storage.close() };
+}
+
+/**
+ * A stand-in over a new database of the tests' engine (in memory on SQLite), or over the database at
+ * `location` (a file, or a `postgres://` URL); `around` may stand between the service and its storage.
+ */
+export async function harness(location?: string, around = (storage: Storage) => storage): Promise<Harness> {
   // A few connections each, soon closed when idle: a test file opens many stand-ins and closes few,
   // and races need only some.
-  const db = await openDb(location ?? (await freshDatabase()), { poolSize: 4, idleMs: 300 });
+  const db = around(await openDb(location ?? (await freshDatabase()), { poolSize: 4, idleMs: 300 }));
   const app = buildServer(db, { ...configFromEnv({}), distDir: '/nonexistent' });
   return {
     app,

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { openDb } from './db';
 import { freshDatabase } from './testDatabases';
 import { AttemptThrottle, type ThrottleOptions } from './throttle';
-import { harness, SIGN_UP } from './testing';
+import { lockKey } from './storage';
+import { harness, overTheNetwork, SIGN_UP } from './testing';
 
 async function throttle(options: ThrottleOptions = {}) {
   let now = 1_000_000;
@@ -23,6 +24,26 @@ describe('attempt throttle', () => {
     expect(await guard.begin('9876543210', 'a')).toBe(false);
     later(1000);
     expect(await guard.begin('9876543210', 'a')).toBe(true);
+  });
+
+  it('judges an attempt that waited for the number by the time it got it', async () => {
+    const { db, guard, later } = await throttle();
+    let attempt: Promise<boolean> | undefined;
+    await db.transaction(async (tx) => {
+      // Another attempt holds the number: this one waits, asked for at the time before.
+      await lockKey(tx, 'sign-in|9876543210');
+      attempt = guard.begin('9876543210', 'a');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      // Meanwhile the other attempt, later, lets the client try again from its own time.
+      later(30);
+      await tx.run(
+        `INSERT INTO attempts (kind, mobile, client, failures, next_at, expires_at)
+         VALUES ('sign-in', '9876543210', 'a', 1, ?, ?)`,
+        1_000_030,
+        2_000_000,
+      );
+    });
+    expect(await attempt).toBe(true);
   });
 
   it("a stranger's failures do not hold the owner's device; a success forgets its own", async () => {
@@ -76,6 +97,16 @@ describe('guessing through the web service', () => {
     await post('reg_revised.php', SIGN_UP);
     const guesses = Array.from({ length: 60 }, (_, i) =>
       post('login.php', { mobile: SIGN_UP.mobile, password: i === 40 ? SIGN_UP.password : `wrong-${i}` }),
+    );
+    const answers = (await Promise.all(guesses)) as { STATUS: string }[];
+    expect(answers.filter((answer) => answer.STATUS === 'Success')).toHaveLength(0);
+  });
+
+  it('a burst counted across other requests between its statements lets none past the count either', async () => {
+    const { post } = await harness(undefined, overTheNetwork);
+    await post('reg_revised.php', SIGN_UP);
+    const guesses = Array.from({ length: 20 }, (_, i) =>
+      post('login.php', { mobile: SIGN_UP.mobile, password: i === 10 ? SIGN_UP.password : `wrong-${i}` }),
     );
     const answers = (await Promise.all(guesses)) as { STATUS: string }[];
     expect(answers.filter((answer) => answer.STATUS === 'Success')).toHaveLength(0);

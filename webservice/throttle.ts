@@ -89,12 +89,14 @@ export class AttemptThrottle {
    * attempt must wait: it is then neither counted nor to be checked.
    */
   async begin(mobile: string, client: string, device?: string): Promise<boolean> {
-    const now = this.now();
     // Before the transaction, so that it holds no rows of other numbers.
-    await this.db.run(EXPIRED_ATTEMPTS, now);
-    await this.db.run(EXPIRED_BUDGETS, now);
+    await this.db.run(EXPIRED_ATTEMPTS, this.now());
+    await this.db.run(EXPIRED_BUDGETS, this.now());
     return this.db.transaction(async (tx) => {
       await tx.get(NUMBER_LOCK, this.kind, mobile);
+      // The time once the number is this attempt's: an attempt that waited for the lock is judged by when
+      // it got it, never by a time before the wait, which would fall before the waits set meanwhile.
+      const now = this.now();
       return device === undefined
         ? this.beginClient(tx, mobile, client, now)
         : this.beginDevice(tx, mobile, device, now);

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { bodyOf, MALFORMED, textOf } from '../body';
 import { deliverWebhooks, takePayment } from './gateway';
+import { payments } from '../payments';
 import { endpoints, SERVICE_FOLDER } from '../../contract/wire';
 
 const script = fs.readFileSync(path.join(import.meta.dirname, 'checkout.js'), 'utf8');
@@ -70,6 +71,9 @@ export function registerSandbox(app: FastifyInstance, { db, config }: Context): 
   }
   // Events left undelivered by a stop or a crash go out once the server is up again.
   app.addHook('onReady', async () => {
+    // SQLite serves one instance: a claim found at start is of one that died sending, and its events go
+    // out now. On PostgreSQL a claim may be another running instance's; a dead one's lapses by itself.
+    if (db.engine === 'sqlite') await payments.releaseAll(db);
     setImmediate(() => void deliver());
   });
   app.addHook('onClose', async () => {
