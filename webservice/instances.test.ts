@@ -70,7 +70,7 @@ describe.skipIf(TEST_ENGINE !== 'postgres')('two instances on one database', () 
     expect(await count(a, 'members')).toBe(1);
     expect(answers.filter((answer) => answer.STATUS === 'Success')).toHaveLength(1);
     // The others are answered as the existing account's, signed in by its password.
-    expect(answers.every((answer) => answer[0]?.ID === '1001')).toBe(true);
+    expect(answers.map((answer) => answer[0]?.ID)).toEqual(answers.map(() => '1001'));
   }, 20_000);
 
   it('keep one application per order: of different ones at once, one; of identical replays, one and "Success" for each', async () => {

@@ -23,11 +23,12 @@ describe.skipIf(!TEST_DATABASE_URL)('the migrations on PostgreSQL', () => {
     opened.push(storage);
     return storage;
   }
+  // Dropping a database waits for the cluster, which a full run keeps busy.
   afterEach(async () => {
     await Promise.all(opened.splice(0).map((storage) => storage.close()));
     await database?.drop();
     database = undefined;
-  });
+  }, 60_000);
 
   it('are applied once, in order, by one of several instances starting at once', async () => {
     const url = await fresh();

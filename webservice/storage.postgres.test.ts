@@ -34,7 +34,7 @@ describe.skipIf(!TEST_DATABASE_URL)('the storage on PostgreSQL', () => {
   afterAll(async () => {
     await storage.close();
     await database.drop();
-  });
+  }, 60_000);
 
   it('reads integers, counts and sums as numbers, leaving the driver its own parsers', async () => {
     await storage.run(

@@ -8,12 +8,22 @@ import { sqlFor, type Changed, type Param, type Queries, type Sql, type Storage 
 /** One waiting for the connection: it runs once every holder before it has let go. */
 type Waiter = () => void;
 
+type Kind = 'get' | 'all' | 'run';
+/** Runs a statement on the connection at once, whoever holds it: only for its holder. */
+type Execute = (kind: Kind, sql: Sql, params: Param[]) => unknown;
+
 export class SqliteStorage implements Storage {
   readonly engine = 'sqlite';
   private readonly statements = new Map<string, Statement>();
   /** Set while a transaction (or a close or a checkpoint) holds the connection. */
   private held = false;
   private readonly waiting: Waiter[] = [];
+  private readonly execute: Execute = (kind, sql, params) => {
+    const statement = this.statement(sql);
+    if (kind === 'get') return statement.get(...params);
+    if (kind === 'all') return statement.all(...params);
+    return { changes: Number(statement.run(...params).changes) };
+  };
 
   constructor(private readonly db: Sqlite) {}
 
@@ -33,7 +43,7 @@ export class SqliteStorage implements Storage {
     await this.hold();
     try {
       this.db.exec('BEGIN IMMEDIATE');
-      const tx = new Transaction(this, 0);
+      const tx = new Transaction(this.execute, 0);
       try {
         const result = await work(tx);
         tx.end();
@@ -72,7 +82,7 @@ export class SqliteStorage implements Storage {
   }
 
   /** The prepared statement of a text, prepared on its first use. */
-  statement(sql: Sql): Statement {
+  private statement(sql: Sql): Statement {
     const text = sqlFor(sql, 'sqlite');
     let prepared = this.statements.get(text);
     if (prepared === undefined) {
@@ -82,19 +92,11 @@ export class SqliteStorage implements Storage {
     return prepared;
   }
 
-  /** Runs a statement now. */
-  execute(kind: 'get' | 'all' | 'run', sql: Sql, params: Param[]): unknown {
-    const statement = this.statement(sql);
-    if (kind === 'get') return statement.get(...params);
-    if (kind === 'all') return statement.all(...params);
-    return { changes: Number(statement.run(...params).changes) };
-  }
-
   /**
    * Runs a statement at once when nothing holds the connection, else after every holder before it. The
    * path of a free connection makes no closure: it is the path of nearly every statement.
    */
-  private whenFree(kind: 'get' | 'all' | 'run', sql: Sql, params: Param[]): Promise<unknown> {
+  private whenFree(kind: Kind, sql: Sql, params: Param[]): Promise<unknown> {
     if (!this.held) {
       try {
         return Promise.resolve(this.execute(kind, sql, params));
@@ -142,7 +144,7 @@ class Transaction implements Queries {
   private inner = false;
 
   constructor(
-    private readonly storage: SqliteStorage,
+    private readonly execute: Execute,
     private readonly depth: number,
   ) {}
 
@@ -162,18 +164,18 @@ class Transaction implements Queries {
     const savepoint = `nested_${this.depth}`;
     await this.now('run', `SAVEPOINT ${savepoint}`, []);
     this.inner = true;
-    const tx = new Transaction(this.storage, this.depth + 1);
+    const tx = new Transaction(this.execute, this.depth + 1);
     try {
       const result = await work(tx);
       tx.end();
       this.inner = false;
-      this.storage.statement(`RELEASE ${savepoint}`).run();
+      this.execute('run', `RELEASE ${savepoint}`, []);
       return result;
     } catch (error) {
       tx.end();
       this.inner = false;
-      this.storage.statement(`ROLLBACK TO ${savepoint}`).run();
-      this.storage.statement(`RELEASE ${savepoint}`).run();
+      this.execute('run', `ROLLBACK TO ${savepoint}`, []);
+      this.execute('run', `RELEASE ${savepoint}`, []);
       throw error;
     }
   }
@@ -183,12 +185,12 @@ class Transaction implements Queries {
     this.open = false;
   }
 
-  private now(kind: 'get' | 'all' | 'run', sql: Sql, params: Param[]): Promise<unknown> {
+  private now(kind: Kind, sql: Sql, params: Param[]): Promise<unknown> {
     try {
       // Either would run a statement outside the part of the transaction it was meant for.
       if (!this.open) throw new Error('a statement of a transaction that has ended');
       if (this.inner) throw new Error('a statement of a transaction while a savepoint of it is under way');
-      return Promise.resolve(this.storage.execute(kind, sql, params));
+      return Promise.resolve(this.execute(kind, sql, params));
     } catch (error) {
       return Promise.reject(error as Error);
     }

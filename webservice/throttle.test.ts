@@ -92,24 +92,27 @@ describe('attempt throttle', () => {
 });
 
 describe('guessing through the web service', () => {
-  it('a burst of guesses is counted before it is checked: the right password does not get through', async () => {
-    const { post } = await harness();
+  // Which attempts of a burst come first is the engine's to decide (on PostgreSQL, whichever takes the
+  // number's lock first): the rule is that only the free five are checked, whatever the order.
+  it.each([
+    ['a burst of guesses is counted before it is checked', undefined, 60],
+    [
+      'a burst counted across other requests between its statements lets none past the count either',
+      overTheNetwork,
+      20,
+    ],
+  ])('%s: five checked, and then the right password waits', async (_name, around, count) => {
+    const { post, db } = await harness(undefined, around);
     await post('reg_revised.php', SIGN_UP);
-    const guesses = Array.from({ length: 60 }, (_, i) =>
-      post('login.php', { mobile: SIGN_UP.mobile, password: i === 40 ? SIGN_UP.password : `wrong-${i}` }),
+    const guesses = Array.from({ length: count }, (_, i) =>
+      post('login.php', { mobile: SIGN_UP.mobile, password: `wrong-${i}` }),
     );
     const answers = (await Promise.all(guesses)) as { STATUS: string }[];
-    expect(answers.filter((answer) => answer.STATUS === 'Success')).toHaveLength(0);
-  });
-
-  it('a burst counted across other requests between its statements lets none past the count either', async () => {
-    const { post } = await harness(undefined, overTheNetwork);
-    await post('reg_revised.php', SIGN_UP);
-    const guesses = Array.from({ length: 20 }, (_, i) =>
-      post('login.php', { mobile: SIGN_UP.mobile, password: i === 10 ? SIGN_UP.password : `wrong-${i}` }),
-    );
-    const answers = (await Promise.all(guesses)) as { STATUS: string }[];
-    expect(answers.filter((answer) => answer.STATUS === 'Success')).toHaveLength(0);
+    expect(answers.every((answer) => answer.STATUS === 'Fail')).toBe(true);
+    expect(await db.all("SELECT failures FROM attempts WHERE kind = 'sign-in'")).toEqual([{ failures: 5 }]);
+    expect(await post('login.php', { mobile: SIGN_UP.mobile, password: SIGN_UP.password })).toEqual({
+      STATUS: 'Fail',
+    });
   });
 
   it('a sign-up with an existing number is counted like a sign-in', async () => {
