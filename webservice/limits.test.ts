@@ -16,7 +16,7 @@ import { configFromEnv } from './config';
 import { openDb, type Db } from './db';
 import { freshDatabase } from './testDatabases';
 import { buildServer } from './server';
-import { FOLDER, harness, iecApplication, SIGN_UP, type Client } from './testing';
+import { FOLDER, harness, iecApplication, overTheNetwork, SIGN_UP, type Client } from './testing';
 import { tokenHash } from './sessions';
 import { ReferenceAnswers } from './referenceAnswers';
 import { PURGE_BATCH } from './purge';
@@ -204,6 +204,26 @@ describe('the kept reference answers', () => {
     expect(answers.size).toBe(2);
     expect(await answers.answer('costs', 'Atlantis')).toBeUndefined();
     expect(answers.size).toBe(2);
+  });
+});
+
+describe('answers missed at the same moment', () => {
+  it('are built once, also with other requests between the statements', async () => {
+    const db = overTheNetwork(await openDb(await freshDatabase()));
+    closing.push(() => db.close());
+    let reads = 0;
+    const counting: typeof db = {
+      ...db,
+      all: (sql, ...params) => {
+        if (String(sql).includes('SELECT data FROM reference_rows')) reads++;
+        return db.all(sql, ...params);
+      },
+    };
+    const answers = new ReferenceAnswers(counting);
+    const built = await Promise.all(Array.from({ length: 10 }, () => answers.answer('states', '')));
+    expect(new Set(built).size).toBe(1);
+    expect(built[0]!.brotli).toBeDefined();
+    expect(reads).toBe(1);
   });
 });
 

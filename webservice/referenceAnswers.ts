@@ -25,6 +25,8 @@ interface Kept extends ReferenceAnswer {
 
 export class ReferenceAnswers {
   private readonly kept = new Map<string, Kept>();
+  /** Answers being built: requests that miss at the same moment share one build, not one each. */
+  private readonly building = new Map<string, { version: number; kept: Promise<Kept | undefined> }>();
 
   constructor(
     private readonly db: Queries,
@@ -42,6 +44,18 @@ export class ReferenceAnswers {
       this.kept.set(key, known);
       return known;
     }
+    const under = this.building.get(key);
+    if (under?.version === version) return under.kept;
+    const build = { version, kept: this.build(key, list, parent, version) };
+    this.building.set(key, build);
+    try {
+      return await build.kept;
+    } finally {
+      if (this.building.get(key) === build) this.building.delete(key);
+    }
+  }
+
+  private async build(key: string, list: string, parent: string, version: number): Promise<Kept | undefined> {
     const texts = await referenceRows.texts(this.db, list, parent);
     if (texts.length === 0) return undefined;
     const text = `[${texts.join(',')}]`;
