@@ -16,18 +16,23 @@ const FIELDS = JSON.stringify({
   firm_type: 'PARTNERSHIP',
 });
 
-/** A customer with a session of its own (its token) and `count` IEC applications. */
+/**
+ * A customer with a session of its own (its token) and `count` IEC applications; `passwordHash` lets the
+ * customer sign in.
+ */
 export async function seedCustomer(
   db: Queries,
   mobile: string,
   count: number,
+  passwordHash = 'x',
 ): Promise<{ memId: number; token: string }> {
   const token = randomBytes(32).toString('base64url');
   const memId = await db.transaction(async (tx) => {
     const { id } = (await tx.get<{ id: number }>(
       `INSERT INTO members (name, email, mobile, state, district, requirement, password_hash, created_at)
-       VALUES ('Bench Customer', 'bench@example.com', ?, 'Goa', 'North Goa', 'IEC', 'x', ?) RETURNING id`,
+       VALUES ('Bench Customer', 'bench@example.com', ?, 'Goa', 'North Goa', 'IEC', ?, ?) RETURNING id`,
       mobile,
+      passwordHash,
       new Date().toISOString(),
     ))!;
     await tx.run(
@@ -36,12 +41,15 @@ export async function seedCustomer(
       id,
       Date.now() + 3_600_000,
     );
-    for (let i = 0; i < count; i++)
+    // One statement for all of them: a round trip each takes seconds on a database over the network.
+    if (count > 0)
       await tx.run(
-        `INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
-         VALUES ('IEC', ?, ?, 1999, ?, ?)`,
+        `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < ?)
+         INSERT INTO applications (service_key, member_id, order_id, amount, entry_date, fields)
+         SELECT 'IEC', ?, CAST(? AS TEXT) || i, 1999, ?, ? FROM n`,
+        count,
         id,
-        `order_${mobile}_${i}`,
+        `order_${mobile}_`,
         new Date().toISOString(),
         FIELDS,
       );

@@ -6,12 +6,15 @@
 // their own; each comparison alternates the stand-in and the floor, turning the order every round, and
 // takes the medians. Loopback only; ports from BENCH_PORT up. BENCH_SECONDS sets each load's length (3),
 // BENCH_ROUNDS the rounds (3). The applications are seeded straight into the database (the order limit
-// would stop seeding them through the web service).
+// would stop seeding them through the web service). With a PostgreSQL database (BENCH_DATABASE_URL or
+// --database-url) it then compares the engines: the state list, sign-in and the submit-and-pay path on
+// the SQLite stand-in, on one stand-in on PostgreSQL and on two on the same database (bench/engines.ts).
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { parseArgs } from 'node:util';
 import autocannon from 'autocannon';
 import { openDb } from '../webservice/db';
 import { buildServer } from '../webservice/server';
@@ -20,6 +23,10 @@ import { seedCustomer } from './seed';
 import { inject, listRequest, standInAnswers, statesRequest, type BenchRequest } from './answers';
 import { median } from './browser';
 import { benchPort, figure, loadAverage, underLoad } from './setup';
+import { benchPasswordHash, compareEngines, seedEngine } from './engines';
+import { openDatabase } from './database';
+import { backendsOf } from './cpu';
+import { StandInProcess, databaseEnv } from './standIn';
 import { endpoints } from '../contract/wire';
 
 const STATES = endpoints.states.name;
@@ -28,6 +35,11 @@ const LIST = endpoints.applications.name;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const CONNECTIONS = 32;
+const DATABASE_URL =
+  parseArgs({ options: { 'database-url': { type: 'string' } } }).values['database-url'] ??
+  process.env.BENCH_DATABASE_URL;
+/** The settings every instance shares, whatever its engine. */
+const SHARED = { GATEWAY_WEBHOOK_SECRET: 'bench' };
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvanta-service-bench-'));
 const dbFile = path.join(dir, 'bench.sqlite');
 
@@ -117,7 +129,7 @@ await inProcess.close();
 const standInPort = benchPort();
 const barePort = benchPort();
 const standIn = spawn(process.execPath, ['--import', 'tsx', 'webservice/main.ts'], {
-  env: { ...process.env, PORT: String(standInPort), ORVANTA_DB: dbFile, ORVANTA_DIST: dir },
+  env: { ...process.env, ...SHARED, PORT: String(standInPort), ORVANTA_DB: dbFile, ORVANTA_DIST: dir },
   stdio: ['ignore', 'pipe', 'inherit'],
 });
 const bare = spawn(
@@ -167,7 +179,61 @@ try {
     `autocannon, ${CONNECTIONS} connections, ${SECONDS} s a load, ${ROUNDS} alternating rounds, medians, loopback; load average now ${loadAverage()}`,
   );
   for (const line of [...lines, ...sizes]) console.log(line);
+  if (DATABASE_URL) await engines(DATABASE_URL);
 } finally {
   standIn.kill('SIGTERM');
   bare.kill('SIGTERM');
+}
+
+/** The SQLite stand-in above beside one and two on PostgreSQL, the second started once the first has migrated. */
+async function engines(url: string): Promise<void> {
+  const passwordHash = await benchPasswordHash();
+  const sqlite = openDatabase({ file: dbFile });
+  const sqliteSeed = await seedEngine(sqlite, passwordHash);
+  await sqlite.close();
+  const postgres = [benchPort(), benchPort()].map(
+    (port) => new StandInProcess(port, { ...SHARED, ...databaseEnv({ url }), ORVANTA_DIST: dir }),
+  );
+  try {
+    for (const instance of postgres) await instance.start();
+    const database = decodeURIComponent(new URL(url).pathname.slice(1));
+    const server = () => backendsOf(database);
+    const db = openDatabase({ url });
+    const postgresSeed = await seedEngine(db, passwordHash);
+    await db.close();
+    const { result, load: loadNote } = await underLoad(() =>
+      compareEngines(
+        [
+          {
+            name: 'SQLite',
+            ports: [standInPort],
+            seed: sqliteSeed,
+            standIns: () => [standIn.pid!],
+            server: () => [],
+          },
+          {
+            name: 'PostgreSQL, 1 instance',
+            ports: [postgres[0]!.port],
+            seed: postgresSeed,
+            standIns: () => [postgres[0]!.pid!],
+            server,
+          },
+          {
+            name: 'PostgreSQL, 2 instances',
+            ports: postgres.map((instance) => instance.port),
+            seed: postgresSeed,
+            standIns: () => postgres.map((instance) => instance.pid!),
+            server,
+          },
+        ],
+        SECONDS,
+        ROUNDS,
+        CONNECTIONS,
+      ),
+    );
+    console.log(`engines, ${CONNECTIONS} connections dealt over the instances, medians (${loadNote}):`);
+    for (const line of result) console.log(line);
+  } finally {
+    for (const instance of postgres) await instance.stop();
+  }
 }
