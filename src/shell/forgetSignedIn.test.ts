@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePorts } from '../testing/fakePorts';
 
-vi.mock('./navigation', { spy: true });
+// Only the history's reset is stood in for: the module's readonly state is passed on untouched.
+vi.mock('./navigation', async (original) => ({
+  ...(await original<typeof import('./navigation')>()),
+  clearHistory: vi.fn(),
+}));
 const { clearHistory } = await import('./navigation');
 const { forgetSignedIn } = await import('./forgetSignedIn');
 const { endSession, SESSION_ENDED } = await import('./sessionEnd');
