@@ -133,4 +133,11 @@ describe('a fault in the profile’s code', () => {
     await expect(run(ctrl)).rejects.toBeInstanceOf(TypeError);
     expect(log.filter((line) => line.startsWith('overlay'))).toEqual(['overlay shown', 'overlay hidden']);
   });
+
+  it('while the customer’s ID is read for a deactivation still hides the overlay before it propagates', async () => {
+    const { ctrl, log, ports } = profile({});
+    ports.readKey = () => Promise.reject(new TypeError('fault'));
+    await expect(ctrl.deactivate()).rejects.toBeInstanceOf(TypeError);
+    expect(log.filter((line) => line.startsWith('overlay'))).toEqual(['overlay shown', 'overlay hidden']);
+  });
 });

@@ -92,7 +92,13 @@ export function createMyprofileCtrl(ports: ScreenPorts) {
     async deactivate(): Promise<void> {
       if (!(await ports.confirm('Are you sure want to deactive your account?'))) return;
       ports.showOverlay();
-      const memId = await ports.readKey('login_id');
+      let memId: string | undefined;
+      try {
+        memId = await ports.readKey('login_id');
+      } catch (error) {
+        ports.hideOverlay();
+        throw error;
+      }
       const answer = await answerOrNotice(
         ports.postForm(endpoints.deactivateAccount.name, [['MemID', memId]]),
       );
