@@ -15,76 +15,9 @@ afterEach(() => {
   for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
 });
 
-function table(): Sqlite {
-  const db = new Sqlite(':memory:');
-  db.exec('CREATE TABLE t (v TEXT NOT NULL)');
-  return db;
-}
 const values = (db: Sqlite) =>
   (db.prepare('SELECT v FROM t ORDER BY rowid').all() as { v: string }[]).map((row) => row.v);
 const add = (db: Sqlite, value: string) => db.prepare('INSERT INTO t (v) VALUES (?)').run(value);
-
-describe('transactions', () => {
-  it('commits the work and returns its result', () => {
-    const db = table();
-    expect(db.transaction(() => (add(db, 'a'), 7))).toBe(7);
-    expect(values(db)).toEqual(['a']);
-  });
-
-  it('rolls the whole work back when it throws', () => {
-    const db = table();
-    expect(() =>
-      db.transaction(() => {
-        add(db, 'a');
-        throw new Error('refused');
-      }),
-    ).toThrow('refused');
-    expect(values(db)).toEqual([]);
-    // The connection is usable again: no transaction was left open.
-    db.transaction(() => add(db, 'b'));
-    expect(values(db)).toEqual(['b']);
-  });
-
-  it('undoes only an inner call that throws, and the outer one can go on', () => {
-    const db = table();
-    db.transaction(() => {
-      add(db, 'outer');
-      expect(() =>
-        db.transaction(() => {
-          add(db, 'inner');
-          throw new Error('inner refused');
-        }),
-      ).toThrow('inner refused');
-      db.transaction(() => add(db, 'second inner'));
-    });
-    expect(values(db)).toEqual(['outer', 'second inner']);
-  });
-
-  it('undoes inner work with the outer transaction', () => {
-    const db = table();
-    expect(() =>
-      db.transaction(() => {
-        db.transaction(() => add(db, 'inner'));
-        throw new Error('outer refused');
-      }),
-    ).toThrow('outer refused');
-    expect(values(db)).toEqual([]);
-  });
-
-  it('ends a transaction that a failing statement already rolled back', () => {
-    const db = table();
-    db.exec('CREATE TABLE u (v TEXT UNIQUE ON CONFLICT ROLLBACK)');
-    const addU = db.prepare('INSERT INTO u (v) VALUES (?)');
-    expect(() =>
-      db.transaction(() => {
-        addU.run('x');
-        addU.run('x');
-      }),
-    ).toThrow();
-    db.transaction(() => addU.run('y'));
-    expect(db.prepare('SELECT v FROM u').all()).toEqual([{ v: 'y' }]);
-  });
-});
 
 describe('a file on disk', () => {
   it('is kept in WAL mode, with a busy timeout so that a second writer waits', () => {
@@ -94,7 +27,7 @@ describe('a file on disk', () => {
     expect(first.prepare('PRAGMA journal_mode').get()).toEqual({ journal_mode: 'wal' });
     expect((first.prepare('PRAGMA busy_timeout').get() as { timeout: number }).timeout).toBeGreaterThan(0);
     const reader = new Sqlite(file, { readOnly: true });
-    first.transaction(() => add(first, 'a'));
+    add(first, 'a');
     expect(values(reader)).toEqual(['a']);
     expect(() => add(reader, 'b')).toThrow();
     reader.close();

@@ -13,7 +13,6 @@ const BUSY_TIMEOUT_MS = 5000;
 
 export class Sqlite {
   private readonly db: DatabaseSync;
-  private depth = 0;
 
   constructor(file: string, options: OpenOptions = {}) {
     this.db = new DatabaseSync(file, { readOnly: options.readOnly ?? false, timeout: BUSY_TIMEOUT_MS });
@@ -32,33 +31,6 @@ export class Sqlite {
   /** Whether a transaction is open on the connection (a failing statement may have rolled one back). */
   get inTransaction(): boolean {
     return this.db.isTransaction;
-  }
-
-  /**
-   * Runs `work` in one transaction and returns its result; a call inside another's work is a
-   * savepoint of it, so that an inner failure undoes only the inner part. Any throw rolls back.
-   * The outer transaction takes the write lock at once, so that it never fails half-way on another
-   * writer's lock.
-   */
-  transaction<T>(work: () => T): T {
-    const savepoint = `nested_${this.depth}`;
-    this.db.exec(this.depth === 0 ? 'BEGIN IMMEDIATE' : `SAVEPOINT ${savepoint}`);
-    this.depth++;
-    try {
-      const result = work();
-      this.depth--;
-      this.db.exec(this.depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
-      return result;
-    } catch (error) {
-      this.depth--;
-      if (this.depth === 0) {
-        if (this.db.isTransaction) this.db.exec('ROLLBACK');
-      } else {
-        this.db.exec(`ROLLBACK TO ${savepoint}`);
-        this.db.exec(`RELEASE ${savepoint}`);
-      }
-      throw error;
-    }
   }
 
   /**
