@@ -90,8 +90,9 @@ async function call(
       });
       const set = response.headers.get('set-cookie');
       if (set && set.startsWith('orvanta_session=')) cookie.value = set.split(';')[0];
-      const answer: unknown = await response.json();
+      // Counted before its body is read: a server error's body need not be JSON.
       if (response.status >= 500) failures++;
+      const answer: unknown = await response.json();
       timings.set(name, [...(timings.get(name) ?? []), performance.now() - at]);
       return answer;
     } catch {

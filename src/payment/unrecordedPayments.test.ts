@@ -95,4 +95,17 @@ describe('payments whose record did not arrive', () => {
     await sendUnrecorded(ports);
     expect(store.unrecorded_payments).toBeUndefined();
   });
+
+  it('a store that refuses to drop the answered records keeps them, to be sent again', async () => {
+    const kept = JSON.stringify([
+      { MemID: '1001', name: 'IEC', order: 'pay_9', amount: 1, raz_order_id: 'o' },
+    ]);
+    const { ports, store } = fakePorts(
+      { [RECORD]: () => ({ STATUS: 'Success' }) },
+      { store: { unrecorded_payments: kept } },
+    );
+    ports.removeKey = () => Promise.reject(new Error('full'));
+    await expect(sendUnrecorded(ports)).resolves.toBeUndefined();
+    expect(store.unrecorded_payments).toBe(kept);
+  });
 });

@@ -4,7 +4,8 @@ import { endpoints } from '../../contract/wire';
 import type { WireValue } from '../shell/webservice/encoding';
 import { TransportError } from '../shell/webservice';
 import type { ScreenPorts } from '../shell/ports';
-import { readJson, removeJson, writeJson } from '../shell/store';
+import { readJson, removeJson, StoreWriteRefused, writeJson } from '../shell/store';
+import { ignoring } from '../shell/ignoring';
 import type { KeptTransaction } from '../shell/storeSchema';
 
 export interface TransactionRecord extends Omit<KeptTransaction, 'MemID'> {
@@ -74,9 +75,13 @@ export async function sendUnrecorded(ports: ScreenPorts): Promise<void> {
     }
   }
   if (answered.length === 0) return;
-  // Read again: a record kept while these were sent stays.
-  await keep(
-    (await kept(ports)).filter((record) => !answered.includes(record.order)),
-    ports,
+  // Read again: a record kept while these were sent stays. A refused write keeps the answered ones too:
+  // the next send asks again, and the web service answers a recorded payment as recorded.
+  await ignoring(
+    keep(
+      (await kept(ports)).filter((record) => !answered.includes(record.order)),
+      ports,
+    ),
+    StoreWriteRefused,
   );
 }

@@ -134,10 +134,10 @@ describe('a fault in the profile’s code', () => {
     expect(log.filter((line) => line.startsWith('overlay'))).toEqual(['overlay shown', 'overlay hidden']);
   });
 
-  it('while the customer’s ID is read for a deactivation still hides the overlay before it propagates', async () => {
+  it('while the customer’s ID is read for a deactivation propagates with no overlay left shown', async () => {
     const { ctrl, log, ports } = profile({});
     ports.readKey = () => Promise.reject(new TypeError('fault'));
     await expect(ctrl.deactivate()).rejects.toBeInstanceOf(TypeError);
-    expect(log.filter((line) => line.startsWith('overlay'))).toEqual(['overlay shown', 'overlay hidden']);
+    expect(log.filter((line) => line === 'overlay shown')).toEqual([]);
   });
 });

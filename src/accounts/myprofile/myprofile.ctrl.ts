@@ -91,14 +91,8 @@ export function createMyprofileCtrl(ports: ScreenPorts) {
     },
     async deactivate(): Promise<void> {
       if (!(await ports.confirm('Are you sure want to deactive your account?'))) return;
+      const memId = await ports.readKey('login_id');
       ports.showOverlay();
-      let memId: string | undefined;
-      try {
-        memId = await ports.readKey('login_id');
-      } catch (error) {
-        ports.hideOverlay();
-        throw error;
-      }
       const answer = await answerOrNotice(
         ports.postForm(endpoints.deactivateAccount.name, [['MemID', memId]]),
       );

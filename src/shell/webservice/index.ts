@@ -8,6 +8,7 @@ import type { RowsRead } from '../slicedJson';
 import { SessionEndedError, TransportError, type Transport, type WireRequest } from './transport';
 import { fetchTransport } from './fetchTransport';
 import { createNativeTransport } from './nativeTransport';
+import { ignoring } from '../ignoring';
 
 export { SessionEndedError, TransportError } from './transport';
 
@@ -63,11 +64,6 @@ export function failureNotice(error: TransportError): string | undefined {
 }
 
 /** The answer, or undefined when the request failed in transport: the screen then stays as it was. */
-export async function unlessOffline<T>(request: Promise<T>): Promise<T | undefined> {
-  try {
-    return await request;
-  } catch (error) {
-    if (error instanceof TransportError) return undefined;
-    throw error;
-  }
+export function unlessOffline<T>(request: Promise<T>): Promise<T | undefined> {
+  return ignoring(request, TransportError);
 }
