@@ -4,7 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { readCookie } from './cookies';
 import { expiredRows } from './purge';
-import type { Storage } from './storage';
+import { lockKey, type Storage } from './storage';
 import { SERVICE_FOLDER } from '../contract/wire';
 
 export const RESET_COOKIE = 'orvanta_reset';
@@ -30,6 +30,8 @@ export class PasswordResets {
     await this.db.run(EXPIRED, this.now());
     // One reset at a time for an account: the token handed out last.
     await this.db.transaction(async (tx) => {
+      // Two resets of one account at once would each delete before the other inserts: one waits.
+      await lockKey(tx, `reset|${memberId}`);
       await tx.run('DELETE FROM password_resets WHERE member_id = ?', memberId);
       await tx.run(
         'INSERT INTO password_resets (token_hash, member_id, expires_at) VALUES (?, ?, ?)',

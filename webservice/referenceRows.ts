@@ -79,10 +79,3 @@ export async function currentRows(db: Queries): Promise<ReferenceRows> {
   }
   return (list, parent) => lists.get(list)?.byParent.get(parent) ?? [];
 }
-
-/** The rows of a list under one parent, in their order, each as its members. */
-export async function listRows(db: Queries, list: string, parent: string): Promise<Record<string, string>[]> {
-  return (await referenceRows.texts(db, list, parent)).map(
-    (data) => JSON.parse(data) as Record<string, string>,
-  );
-}
